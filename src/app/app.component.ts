@@ -1,0 +1,130 @@
+import { Component, inject, signal } from '@angular/core';
+import { Platform } from '@ionic/angular';
+import { settings, storePageLink } from '../environments/settings';
+import { AppControlService } from './platform/app-control';
+import { BackButtonSource } from './platform/back-button';
+import { DeviceIdService } from './platform/device-id';
+import { KeyValueStore } from './platform/key-value-store';
+import { NetworkService } from './platform/network';
+import { PushTokenService } from './platform/push-token';
+import { SplashScreenService } from './platform/splash-screen';
+import { StatusBarService } from './platform/status-bar';
+import { AutolocationService } from './services/autolocation.service';
+import { BasicData } from './services/models';
+import { StateService } from './services/state.service';
+
+/** The app shell: the current screen, the loader and the three full-screen overlays, and the start-up. */
+@Component({
+  selector: 'app-root',
+  templateUrl: 'app.component.html',
+  styleUrl: 'app.component.scss',
+  standalone: false,
+})
+export class AppComponent {
+  private readonly platform = inject(Platform);
+  private readonly state = inject(StateService);
+  private readonly location = inject(AutolocationService);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly splash = inject(SplashScreenService);
+  private readonly network = inject(NetworkService);
+  private readonly deviceId = inject(DeviceIdService);
+  private readonly push = inject(PushTokenService);
+  private readonly appControl = inject(AppControlService);
+  private readonly storage = inject(KeyValueStore);
+
+  readonly isLoader = signal(false);
+  readonly appData = signal<Partial<BasicData>>({});
+  readonly isInternet = signal(true);
+  readonly isUpdate = signal(false);
+
+  readonly updatePicture = `${settings.webSite}assets/updateapp.webp`;
+  readonly appOffPicture = `${settings.webSite}assets/appClose.webp`;
+
+  constructor() {
+    // Failures of the basic data only leave it empty: no overlay, no version check.
+    this.state.updateBasicData().catch(() => undefined);
+    this.initializeApp();
+    this.state.loader.subscribe((flag) => this.isLoader.set(flag));
+    inject(BackButtonSource).start();
+    this.platform.backButton.subscribe(() => this.state.showLoader(false));
+  }
+
+  initializeApp(): void {
+    void this.platform.ready().then(() => this.onPlatformReady());
+  }
+
+  private onPlatformReady(): void {
+    this.statusBar.setDefault('#ffffff').catch(() => undefined);
+    this.splash.hide().catch(() => undefined);
+    this.network
+      .connectionType()
+      .then((type) => {
+        if (type === 'none') this.isInternet.set(false);
+      })
+      .catch(() => undefined);
+    this.checkConnction();
+    this.deviceId
+      .identifier()
+      .then((id) => this.state.storeUUID(id))
+      .catch(() => undefined);
+    this.push
+      .token()
+      .then((token) => this.state.storeFcmToken(token))
+      .catch(() => console.log('FCM Error'));
+    this.appController();
+    void this.loginStatus();
+    void this.checkLocationStored();
+  }
+
+  checkConnction(): void {
+    this.network.onConnectionChange((connected) => this.isInternet.set(connected));
+  }
+
+  appController(): void {
+    this.state.basicData.subscribe((data) => {
+      if (data === '') return;
+      this.appData.set(data);
+      this.appControl
+        .installedVersion()
+        .then((installed) => {
+          if (versionDiffers(installed, data.version)) this.isUpdate.set(true);
+        })
+        .catch(() => undefined);
+    });
+  }
+
+  async loginStatus(): Promise<void> {
+    let token: string | null;
+    try {
+      token = await this.storage.get('token');
+    } catch {
+      return;
+    }
+    if (token) {
+      this.state.storeUserToken(token);
+      this.state.updateLoginStatus(true);
+      this.state.getAddress(token).catch(() => undefined);
+      this.state.getUserData(token);
+      this.state.getCartData();
+    } else {
+      this.state.updateLoginStatus(false);
+    }
+  }
+
+  checkLocationStored(): Promise<void> {
+    return this.location.checkLocationStored();
+  }
+
+  updateApp(): void {
+    void this.appControl.openExternal(storePageLink('en')).finally(() => this.appControl.exit());
+  }
+
+  closeApp(): void {
+    this.appControl.reload();
+  }
+}
+
+/** Any difference counts, older or newer; a numeric `version` compares the installed one as a number. */
+export function versionDiffers(installed: string, version: string | number): boolean {
+  return typeof version === 'number' ? Number(installed) !== version : installed !== version;
+}

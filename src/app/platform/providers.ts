@@ -1,0 +1,31 @@
+import { Provider } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { AppControlService, BrowserAppControl, NativeAppControl } from './app-control';
+import { BackButtonSource, BrowserBackButton, NativeBackButton } from './back-button';
+import { BrowserDeviceId, DeviceIdService, NativeDeviceId } from './device-id';
+import { BrowserKeyValueStore, KeyValueStore, NativeKeyValueStore } from './key-value-store';
+import { BrowserNetwork, NativeNetwork, NetworkService } from './network';
+import { BrowserPushToken, NativePushToken, PushTokenService } from './push-token';
+import { BrowserShare, NativeShare, ShareService } from './share';
+import { BrowserSplashScreen, NativeSplashScreen, SplashScreenService } from './splash-screen';
+import { BrowserStatusBar, NativeStatusBar, StatusBarService } from './status-bar';
+
+type Abstract<T> = abstract new (...args: any[]) => T;
+type Pair<T> = [Abstract<T>, new () => T, new () => T];
+
+const services: Pair<any>[] = [
+  [StatusBarService, NativeStatusBar, BrowserStatusBar],
+  [SplashScreenService, NativeSplashScreen, BrowserSplashScreen],
+  [NetworkService, NativeNetwork, BrowserNetwork],
+  [DeviceIdService, NativeDeviceId, BrowserDeviceId],
+  [PushTokenService, NativePushToken, BrowserPushToken],
+  [AppControlService, NativeAppControl, BrowserAppControl],
+  [ShareService, NativeShare, BrowserShare],
+  [KeyValueStore, NativeKeyValueStore, BrowserKeyValueStore],
+  [BackButtonSource, NativeBackButton, BrowserBackButton],
+];
+
+/** The phone's implementations on a device, the browser's stand-ins everywhere else; decided once at start. */
+export function provideDeviceServices(native = Capacitor.isNativePlatform()): Provider[] {
+  return services.map(([token, phone, browser]) => ({ provide: token, useClass: native ? phone : browser }));
+}

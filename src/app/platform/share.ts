@@ -1,0 +1,23 @@
+import { Share } from '@capacitor/share';
+import { ShareMessage } from '../services/models';
+import { logCall, standIns } from './stand-ins';
+
+/** The system share sheet. Resolves when the sheet reports back, shared or cancelled; rejects on failure. */
+export abstract class ShareService {
+  abstract share(message: ShareMessage): Promise<void>;
+}
+
+export class NativeShare extends ShareService {
+  async share(m: ShareMessage): Promise<void> {
+    // The sheet takes local files only, so the picture travels as an address in the text.
+    await Share.share({ title: m.subject, text: `${m.message}${m.picture}\n`, url: m.link, dialogTitle: m.subject });
+  }
+}
+
+export class BrowserShare extends ShareService {
+  async share(message: ShareMessage): Promise<void> {
+    logCall('share', 'share', message);
+    const outcome = standIns().share.outcome;
+    if (outcome === 'failed') throw new Error('share failed');
+  }
+}
