@@ -1,20 +1,77 @@
-import { booleanAttribute, Component, input, output } from '@angular/core';
+import { Component, ElementRef, OnInit, inject, input, output, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonBackButton, IonButton, IonButtons, IonIcon, IonTitle, IonToolbar, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { cart, chevronBack, ellipsisVertical, locate, menu, person, shareSocial } from 'ionicons/icons';
+import { AutolocationService } from '../../services/autolocation.service';
+import { areaName } from '../../services/location-rules';
+import { StateService } from '../../services/state.service';
 
-/** The shared page header (under construction). */
+/**
+ * A header flag is on for any truthy value. Screens also pass texts: "true" and a bare attribute ("") are on,
+ * and the text "false" is off, as a screen writing logo="false" means.
+ */
+export function headerFlag(value: unknown): boolean {
+  return typeof value === 'string' ? value !== 'false' : Boolean(value);
+}
+
+/** The page header: a guest toolbar or a logged-in toolbar, switched by the login flag. */
 @Component({
   selector: 'app-header',
   templateUrl: 'header.component.html',
   styleUrl: 'header.component.scss',
+  imports: [IonToolbar, IonButtons, IonButton, IonBackButton, IonIcon, IonTitle],
 })
-export class HeaderComponent {
+export class HeaderComponent implements OnInit {
+  private readonly state = inject(StateService);
+  private readonly navCtrl = inject(NavController);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+
   readonly title = input<string>();
-  readonly logo = input(false, { transform: booleanAttribute });
-  readonly back = input(false, { transform: booleanAttribute });
-  readonly location = input(false, { transform: booleanAttribute });
-  readonly user = input(false, { transform: booleanAttribute });
-  readonly cart = input(false, { transform: booleanAttribute });
-  readonly share = input(false, { transform: booleanAttribute });
-  readonly menu = input(false, { transform: booleanAttribute });
-  readonly more = input(false, { transform: booleanAttribute });
+  readonly logo = input(false, { transform: headerFlag });
+  readonly back = input(false, { transform: headerFlag });
+  readonly location = input(false, { transform: headerFlag });
+  readonly user = input(false, { transform: headerFlag });
+  readonly cart = input(false, { transform: headerFlag });
+  readonly share = input(false, { transform: headerFlag });
+  readonly menu = input(false, { transform: headerFlag });
+  readonly more = input(false, { transform: headerFlag });
   readonly showPopOver = output<void>();
+
+  readonly isLoggedIn = signal(false);
+  readonly cartLength = signal(0);
+  /** The chip's text (not the saved place itself). */
+  readonly currentLocation = signal('Select Location');
+
+  constructor() {
+    addIcons({ chevronBack, locate, shareSocial, cart, person, ellipsisVertical, menu });
+    this.state.isLoggedIn.pipe(takeUntilDestroyed()).subscribe((flag) => this.isLoggedIn.set(flag));
+    this.state.cartLength.pipe(takeUntilDestroyed()).subscribe((n) => this.cartLength.set(n));
+    inject(AutolocationService)
+      .currentLocation.pipe(takeUntilDestroyed())
+      .subscribe((place) => {
+        if (place !== null) this.currentLocation.set(areaName(place) ?? '');
+      });
+  }
+
+  ngOnInit(): void {
+    // Screens wrap the header in their own ion-header; the global noshadow rule is written for that element.
+    this.host.nativeElement.closest('ion-header')?.classList.add('noshadow');
+  }
+
+  openLocation(): void {
+    void this.navCtrl.navigateForward('googlemap');
+  }
+
+  openCart(): void {
+    void this.navCtrl.navigateForward('cart');
+  }
+
+  openUser(): void {
+    void this.navCtrl.navigateForward(this.isLoggedIn() ? 'userdetails' : 'login');
+  }
+
+  shareApp(): void {
+    this.state.onShareApp();
+  }
 }

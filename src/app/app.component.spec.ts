@@ -1,0 +1,223 @@
+import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular';
+import { BehaviorSubject, Subject } from 'rxjs';
+import { AppComponent, versionDiffers } from './app.component';
+// The shell is declared by the root module, whose compilation scope its template needs.
+import './app.module';
+import { AppControlService } from './platform/app-control';
+import { BackButtonSource } from './platform/back-button';
+import { DeviceIdService } from './platform/device-id';
+import { KeyValueStore } from './platform/key-value-store';
+import { NetworkService } from './platform/network';
+import { PushTokenService } from './platform/push-token';
+import { SplashScreenService } from './platform/splash-screen';
+import { StatusBarService } from './platform/status-bar';
+import { AutolocationService } from './services/autolocation.service';
+import { BasicData } from './services/models';
+import { StateService } from './services/state.service';
+
+const flush = () => new Promise((r) => setTimeout(r));
+
+describe('AppComponent start-up', () => {
+  let calls: string[];
+  let basicData: BehaviorSubject<BasicData | ''>;
+  let loader: BehaviorSubject<boolean>;
+  let backButton: Subject<unknown>;
+  let network: { type: string; listener?: (c: boolean) => void };
+  let storedToken: string | null;
+  let installed: string;
+  let pushFails: boolean;
+
+  function start(): AppComponent {
+    return TestBed.runInInjectionContext(() => new AppComponent());
+  }
+
+  beforeEach(() => {
+    calls = [];
+    basicData = new BehaviorSubject<BasicData | ''>('');
+    loader = new BehaviorSubject(false);
+    backButton = new Subject();
+    network = { type: 'wifi' };
+    storedToken = null;
+    installed = '1.0.0';
+    pushFails = false;
+    const log = (name: string) => (...args: unknown[]) => {
+      calls.push(args.length ? `${name}(${args.map((a) => JSON.stringify(a)).join(',')})` : name);
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: Platform, useValue: { ready: () => Promise.resolve('dom'), backButton } },
+        {
+          provide: StateService,
+          useValue: {
+            loader,
+            basicData,
+            updateBasicData: async () => log('updateBasicData')(),
+            showLoader: (f: boolean) => (log('showLoader')(f), loader.next(f)),
+            storeUUID: log('storeUUID'),
+            storeFcmToken: log('storeFcmToken'),
+            storeUserToken: log('storeUserToken'),
+            updateLoginStatus: log('updateLoginStatus'),
+            getAddress: async (t: string) => log('getAddress')(t),
+            getUserData: log('getUserData'),
+            getCartData: log('getCartData'),
+          },
+        },
+        { provide: AutolocationService, useValue: { checkLocationStored: async () => log('checkLocationStored')() } },
+        { provide: StatusBarService, useValue: { setDefault: async (c: string) => log('statusBar')(c) } },
+        { provide: SplashScreenService, useValue: { hide: async () => log('splashHide')() } },
+        {
+          provide: NetworkService,
+          useValue: {
+            connectionType: async () => (calls.push('connectionType'), network.type),
+            onConnectionChange: (l: (c: boolean) => void) => (calls.push('onConnectionChange'), (network.listener = l)),
+          },
+        },
+        { provide: DeviceIdService, useValue: { identifier: async () => (calls.push('identifier'), 'dev-1') } },
+        {
+          provide: PushTokenService,
+          useValue: {
+            token: async () => (calls.push('pushToken'), pushFails ? Promise.reject(new Error('x')) : 'push-1'),
+          },
+        },
+        {
+          provide: AppControlService,
+          useValue: {
+            installedVersion: async () => installed,
+            openExternal: async (u: string) => log('openExternal')(u),
+            exit: async () => log('exit')(),
+            reload: log('reload'),
+          },
+        },
+        {
+          provide: KeyValueStore,
+          useValue: { get: async (k: string) => (calls.push(`read ${k}`), k === 'token' ? storedToken : null) },
+        },
+        { provide: BackButtonSource, useValue: { start: () => undefined } },
+      ],
+    });
+  });
+
+  it('fetches the basic data first, then starts the ready steps in order without waiting', async () => {
+    start();
+    expect(calls).toEqual(['updateBasicData']);
+    await flush();
+    expect(calls.slice(0, 10)).toEqual([
+      'updateBasicData',
+      'statusBar("#ffffff")',
+      'splashHide',
+      'connectionType',
+      'onConnectionChange',
+      'identifier',
+      'pushToken',
+      'read token',
+      'checkLocationStored',
+      'storeUUID("dev-1")',
+    ]);
+    expect(calls).toContain('storeFcmToken("push-1")');
+    expect(calls).toContain('updateLoginStatus(false)');
+  });
+
+  it('restores a stored token: the token, the login flag, then the three fetches with it', async () => {
+    storedToken = 'tk-9';
+    start();
+    await flush();
+    const login = calls.filter((c) => /UserToken|LoginStatus|getAddress|getUserData|getCartData/.test(c));
+    expect(login).toEqual([
+      'storeUserToken("tk-9")',
+      'updateLoginStatus(true)',
+      'getAddress("tk-9")',
+      'getUserData("tk-9")',
+      'getCartData',
+    ]);
+  });
+
+  it('logs "FCM Error" and stores no push token when the request fails', async () => {
+    pushFails = true;
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    start();
+    await flush();
+    expect(log).toHaveBeenCalledWith('FCM Error');
+    expect(calls.some((c) => c.startsWith('storeFcmToken'))).toBe(false);
+    log.mockRestore();
+  });
+
+  describe('overlays', () => {
+    it('shows no-internet at start without a connection and follows the network events', async () => {
+      network.type = 'none';
+      const app = start();
+      await flush();
+      expect(app.isInternet()).toBe(false);
+      network.listener!(true);
+      expect(app.isInternet()).toBe(true);
+      network.listener!(false);
+      expect(app.isInternet()).toBe(false);
+    });
+
+    it.each([
+      ['equal', '1.0.0', false],
+      ['older', '0.9.0', true],
+      ['newer', '1.1.0', true],
+    ])('forced update for an %s version: %s', async (_, version, shown) => {
+      const app = start();
+      await flush();
+      basicData.next({ version, isAppOff: false, shareContent: '' });
+      await flush();
+      expect(app.isUpdate()).toBe(shown);
+    });
+
+    it('keeps the forced update for the run once raised', async () => {
+      const app = start();
+      await flush();
+      basicData.next({ version: '2.0.0', isAppOff: false, shareContent: '' });
+      await flush();
+      basicData.next({ version: '1.0.0', isAppOff: false, shareContent: '' });
+      await flush();
+      expect(app.isUpdate()).toBe(true);
+    });
+
+    it('follows isAppOff of each new basic data and ignores the empty text', async () => {
+      const app = start();
+      await flush();
+      basicData.next({ version: '1.0.0', isAppOff: true, shareContent: '' });
+      expect(app.appData().isAppOff).toBe(true);
+      basicData.next('');
+      expect(app.appData().isAppOff).toBe(true);
+      basicData.next({ version: '1.0.0', isAppOff: false, shareContent: '' });
+      expect(app.appData().isAppOff).toBe(false);
+    });
+
+    it('hides the loader on every back-button press', () => {
+      const app = start();
+      loader.next(true);
+      expect(app.isLoader()).toBe(true);
+      backButton.next({});
+      expect(app.isLoader()).toBe(false);
+      expect(calls).toContain('showLoader(false)');
+    });
+
+    it('update opens the store page in English, then exits; Try Again reloads', async () => {
+      const app = start();
+      app.updateApp();
+      await flush();
+      const opened = calls.find((c) => c.startsWith('openExternal'))!;
+      expect(new URL(JSON.parse(opened.slice('openExternal('.length, -1))).searchParams.get('hl')).toBe('en');
+      expect(calls.indexOf('exit')).toBeGreaterThan(calls.indexOf(opened));
+      app.closeApp();
+      expect(calls).toContain('reload');
+    });
+  });
+});
+
+describe('versionDiffers', () => {
+  it.each([
+    ['1.0.0', '1.0.0', false],
+    ['1.0.0', '1.0.1', true],
+    ['1.0.1', '1.0.0', true],
+    ['3', 3, false],
+    ['3.0', 3, false],
+    ['2', 3, true],
+  ])('installed %j against %j: %s', (installed, version, differs) => {
+    expect(versionDiffers(installed, version)).toBe(differs);
+  });
+});

@@ -1,0 +1,38 @@
+import { Component, inject } from '@angular/core';
+import { IonItem, IonLabel, IonList, NavController, PopoverController, ToastController } from '@ionic/angular';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { StateService } from '../../services/state.service';
+
+/** The logout popover, created on demand with PopoverController. */
+@Component({
+  selector: 'app-popover',
+  templateUrl: 'popover.component.html',
+  styleUrl: 'popover.component.scss',
+  imports: [IonList, IonItem, IonLabel],
+})
+export class PopoverComponent {
+  private readonly storage = inject(KeyValueStore);
+  private readonly popoverCtrl = inject(PopoverController);
+  private readonly state = inject(StateService);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly navCtrl = inject(NavController);
+
+  /** Nothing changes unless the stored token is really gone. */
+  async logout(): Promise<void> {
+    try {
+      await this.storage.remove('token');
+    } catch {
+      return;
+    }
+    void this.popoverCtrl.dismiss();
+    this.state.updateLoginStatus(false);
+    this.state.storeUserToken('');
+    void this.showToast('You have logout successfully.');
+    void this.navCtrl.navigateForward('home');
+  }
+
+  private async showToast(message: string): Promise<void> {
+    const toast = await this.toastCtrl.create({ message, duration: 2000, cssClass: 'successToast' });
+    await toast.present();
+  }
+}
