@@ -19,5 +19,7 @@ export class BrowserShare extends ShareService {
     logCall('share', 'share', message);
     const outcome = standIns().share.outcome;
     if (outcome === 'failed') throw new Error('share failed');
+    // A sheet the user keeps open never reports back.
+    if (outcome === 'pending') await new Promise<never>(() => undefined);
   }
 }

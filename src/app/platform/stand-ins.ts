@@ -14,7 +14,7 @@ export interface DeviceStandIns {
   device: { identifier: string };
   push: { token: string; fail: boolean };
   app: { version: string };
-  share: { outcome: 'shared' | 'cancelled' | 'failed' };
+  share: { outcome: 'shared' | 'cancelled' | 'failed' | 'pending' };
   calls: StandInCall[];
   /** Device events a test can fire. */
   fire: {
