@@ -9,6 +9,12 @@ import { BrowserPushToken, NativePushToken, PushTokenService } from './push-toke
 import { BrowserShare, NativeShare, ShareService } from './share';
 import { BrowserSplashScreen, NativeSplashScreen, SplashScreenService } from './splash-screen';
 import { BrowserStatusBar, NativeStatusBar, StatusBarService } from './status-bar';
+import { BrowserLocationAccuracy, LocationAccuracyService, NativeLocationAccuracy } from './location-accuracy';
+import { BrowserLocationPermission, LocationPermissionService, NativeLocationPermission } from './location-permission';
+import { BrowserCurrentPosition, CurrentPositionService, NativeCurrentPosition } from './current-position';
+import { BrowserReverseGeocoder, NativeReverseGeocoder, ReverseGeocoderService } from './reverse-geocoder';
+import { BrowserInAppBrowser, InAppBrowserService, NativeInAppBrowser } from './in-app-browser';
+import { BrowserSpinner, NativeSpinner, SpinnerService } from './spinner';
 
 type Abstract<T> = abstract new (...args: any[]) => T;
 type Pair<T> = [Abstract<T>, new () => T, new () => T];
@@ -23,6 +29,12 @@ const services: Pair<any>[] = [
   [ShareService, NativeShare, BrowserShare],
   [KeyValueStore, NativeKeyValueStore, BrowserKeyValueStore],
   [BackButtonSource, NativeBackButton, BrowserBackButton],
+  [LocationPermissionService, NativeLocationPermission, BrowserLocationPermission],
+  [LocationAccuracyService, NativeLocationAccuracy, BrowserLocationAccuracy],
+  [CurrentPositionService, NativeCurrentPosition, BrowserCurrentPosition],
+  [ReverseGeocoderService, NativeReverseGeocoder, BrowserReverseGeocoder],
+  [InAppBrowserService, NativeInAppBrowser, BrowserInAppBrowser],
+  [SpinnerService, NativeSpinner, BrowserSpinner],
 ];
 
 /** The phone's implementations on a device, the browser's stand-ins everywhere else; decided once at start. */
