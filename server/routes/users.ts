@@ -1,0 +1,47 @@
+import { Router } from 'express';
+import type { Store } from '../lib/store';
+import { publicUser } from '../lib/store';
+import { currentUser, requireUser } from '../lib/auth';
+import { ok, refuse } from '../lib/envelope';
+import { newToken, verifyPassword } from '../lib/passwords';
+import { text } from '../lib/views';
+
+const ADDRESS_FIELDS = ['name', 'fulladdress', 'location', 'landMark', 'city', 'phoneNumber'] as const;
+
+export function userRoutes(store: Store): Router {
+  const r = Router();
+  const auth = requireUser(store);
+
+  r.post('/users/logIn', (req, res) => {
+    const login = text(req.body?.mobile).trim();
+    const password = text(req.body?.password);
+    const user = login
+      ? store.users.find((u) => u.mobile === login || u.email.toLowerCase() === login.toLowerCase())
+      : undefined;
+    if (!user || !verifyPassword(password, user.passwordHash)) {
+      return refuse(res, 422, 'Invalid mobile number or password');
+    }
+    const token = newToken();
+    store.tokens.set(token, user._id);
+    ok(res, publicUser(user), 'Login successfully', { token });
+  });
+
+  r.get('/users/getUserdata', auth, (_req, res) => ok(res, publicUser(currentUser(res))));
+
+  // null: the user has no delivery address.
+  r.get('/users/getAddress', auth, (_req, res) => ok(res, currentUser(res).address ?? null));
+
+  r.put('/users/editAddress/:id', auth, (req, res) => {
+    const user = currentUser(res);
+    if (!user.address || user.address._id !== req.params['id']) return refuse(res, 404, 'Address not found');
+    const changes: Record<string, string> = {};
+    for (const field of ADDRESS_FIELDS) {
+      const value = req.body?.[field];
+      if (typeof value === 'string') changes[field] = value;
+    }
+    user.address = { ...user.address, ...changes };
+    ok(res, user.address, 'Address updated');
+  });
+
+  return r;
+}
