@@ -8,7 +8,7 @@ import { readFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { createStandIn } from '../server/app';
+import { createStandIn, restaurantIds } from '../server/app';
 
 const root = process.cwd();
 const dist = path.join(root, 'dist/mirabenta/browser');
@@ -93,9 +93,10 @@ async function main() {
   try {
     const lh = [];
     for (let i = 0; i < runs; i++) lh.push(await lighthouse(`${origin}/home`));
-    const fixtures = await import('../server/fixtures');
-    const bigMenuId: string = (fixtures as any).LARGE_MENU_RESTRO_ID;
-    const menu = bigMenuId ? await menuTimings(origin, bigMenuId) : undefined;
+    const menu = await menuTimings(origin, restaurantIds.largeMenu).catch((err) => {
+      console.error(`large menu not measured: ${err}`);
+      return undefined;
+    });
     const result = {
       initialGzipBytes: size.gzip,
       initialRawBytes: size.raw,

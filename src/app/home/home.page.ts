@@ -1,10 +1,293 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  AlertController,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonSkeletonText,
+  NavController,
+  Platform,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { cartOutline, search, walletOutline } from 'ionicons/icons';
+import { Subscription, firstValueFrom } from 'rxjs';
+import { settings } from '../../environments/settings';
+import { AppControlService } from '../platform/app-control';
+import { InAppBrowserService } from '../platform/in-app-browser';
+import { KeyValueStore } from '../platform/key-value-store';
+import { SpinnerService } from '../platform/spinner';
+import { RestroCardComponent } from '../restro-card/restro-card.component';
+import { ApiUrl, imageSrc } from '../services/apiurls';
+import { AutolocationService } from '../services/autolocation.service';
+import { HttpService } from '../services/http.service';
+import { Restaurant, RestaurantSearchReply, SavedLocation, UserData } from '../services/models';
+import { StateService } from '../services/state.service';
+import { SharedModule } from '../shared/shared.module';
+import { activityLink } from './activity-link';
+import { addPage, homeSearch, readStoredLocation, readStoredToken } from './restro-search';
+
+export interface SliderEntry {
+  sliderImage: string;
+}
+
+export interface ZoneTile {
+  type: string;
+  contentImage: string;
+}
+
+const ZONE_TYPES = new Set(['Combos', 'activity', 'Offers']);
+/** Pause before the next page is asked for once the end of the list is near. */
+export const NEXT_PAGE_DELAY_MS = 300;
 
 @Component({
   selector: 'app-home',
   templateUrl: 'home.page.html',
   styleUrl: 'home.page.scss',
-  imports: [IonContent],
+  imports: [
+    IonHeader,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonSkeletonText,
+    SharedModule,
+    RestroCardComponent,
+  ],
 })
-export class HomePage {}
+export class HomePage implements OnInit {
+  private readonly api = inject(HttpService);
+  private readonly state = inject(StateService);
+  private readonly autolocation = inject(AutolocationService);
+  private readonly storage = inject(KeyValueStore);
+  private readonly navCtrl = inject(NavController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly platform = inject(Platform);
+  private readonly appControl = inject(AppControlService);
+  private readonly browser = inject(InAppBrowserService);
+  private readonly spinner = inject(SpinnerService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly restroList = signal<Restaurant[]>([]);
+  readonly sliderList = signal<SliderEntry[]>([]);
+  readonly zones = signal<ZoneTile[] | null>(null);
+  readonly isLoading = signal(true);
+  readonly isFirstOrder = signal(false);
+  readonly isLogin = signal(false);
+  readonly userData = signal<UserData | ''>('');
+  readonly cartLength = signal(0);
+
+  readonly shownZones = computed(() => (this.zones() ?? []).filter((z) => ZONE_TYPES.has(z.type)));
+  readonly wallet = computed(() => {
+    const user = this.userData();
+    return user && user.wallet > 0 ? user.wallet : 0;
+  });
+  readonly noServicePicture = `${settings.webSite}assets/noservice.webp`;
+  readonly imageSrc = imageSrc;
+
+  categoryList: unknown[] = [];
+  locationData: SavedLocation | null = null;
+  token = '';
+
+  /** Bumped by every reload: replies to searches of an earlier list are dropped. */
+  private generation = 0;
+  private searchesUnderWay = 0;
+  private loginObserved = false;
+  private backButton?: Subscription;
+
+  constructor() {
+    addIcons({ walletOutline, search, cartOutline });
+  }
+
+  ngOnInit(): void {
+    this.autolocation.currentLocation.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((place) => {
+      if (place === null) {
+        this.restroList.set([]);
+        return;
+      }
+      this.locationData = place;
+      if (this.loginObserved) {
+        this.reload();
+        return;
+      }
+      // Observing the login flag hands over its current value at once, which runs this place's first search.
+      this.loginObserved = true;
+      this.state.isLoggedIn.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((flag) => {
+        this.isLogin.set(flag);
+        this.reload();
+      });
+      this.state.userData.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((user) => this.userData.set(user));
+    });
+    this.state.filterDataUser.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((value) => {
+      if (value === null) {
+        this.restroList.set([]);
+        this.isFirstOrder.set(false);
+      } else if (isEmptyReply(value)) {
+        this.restroList.set([]);
+      }
+    });
+    this.state.cartLength.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((n) => this.cartLength.set(n));
+
+    this.getSlider();
+    this.getCategory();
+    this.getZones();
+  }
+
+  ionViewWillEnter(): void {
+    if (this.restroList().length === 0) this.isLoading.set(true);
+  }
+
+  ionViewDidEnter(): void {
+    if (this.restroList().length === 0) {
+      this.getSlider();
+      // Nothing would end the placeholders otherwise.
+      if (this.locationData && this.searchesUnderWay === 0) this.reload();
+    } else {
+      this.isLoading.set(false);
+    }
+    this.backButton = this.platform.backButton.subscribeWithPriority(10, () => void this.appControl.exit());
+  }
+
+  ionViewWillLeave(): void {
+    this.backButton?.unsubscribe();
+    this.backButton = undefined;
+  }
+
+  /** Empties the list and asks for page 1. */
+  reload(): void {
+    this.generation++;
+    this.restroList.set([]);
+    void this.getRestro();
+  }
+
+  /** One restaurant search; resolves once its reply or failure has been handled. */
+  async getRestro(): Promise<void> {
+    const skip = this.restroList().length;
+    const generation = this.generation;
+    this.searchesUnderWay++;
+    try {
+      const place = await readStoredLocation(this.storage);
+      const storedToken = await readStoredToken(this.storage);
+      if (storedToken) this.token = storedToken;
+      const res = await firstValueFrom(
+        this.api.post<RestaurantSearchReply>(ApiUrl.restaurants.getRestro, homeSearch(place, storedToken, skip)),
+      );
+      if (generation !== this.generation) return;
+      this.isLoading.set(false);
+      if (res.code !== 200 || !res.data) return;
+      this.isFirstOrder.set(res.data.firstOrder === true);
+      if (!Array.isArray(res.data.restroNewData)) return;
+      const list = addPage(this.restroList(), res.data.restroNewData);
+      this.restroList.set(list);
+      this.state.saveLocalData({ ...res.data, restroNewData: list });
+    } catch {
+      if (generation === this.generation) this.isLoading.set(false);
+    } finally {
+      this.searchesUnderWay--;
+    }
+  }
+
+  loadData(event: Event): void {
+    const trigger = event.target as HTMLIonInfiniteScrollElement;
+    setTimeout(() => void this.getRestro().finally(() => trigger.complete()), NEXT_PAGE_DELAY_MS);
+  }
+
+  async getSlider(): Promise<void> {
+    const place = await readStoredLocation(this.storage);
+    const body = { zipCode: place?.postCode ?? '', lat: place?.lattitude ?? null, lng: place?.longitude ?? null };
+    this.api.post<SliderEntry[]>(ApiUrl.slider.get, body).subscribe({
+      next: (res) => {
+        if (res.code === 200 && Array.isArray(res.data)) this.sliderList.set(res.data);
+      },
+      error: () => undefined,
+    });
+  }
+
+  getCategory(): void {
+    this.api.get<unknown[]>(ApiUrl.category.get).subscribe({
+      next: (res) => {
+        if (res.code === 200 && Array.isArray(res.data)) this.categoryList = res.data;
+      },
+      error: () => undefined,
+    });
+  }
+
+  getZones(): void {
+    this.api.get<ZoneTile[]>(ApiUrl.getZones).subscribe({
+      next: (res) => {
+        if (res.code === 200 && Array.isArray(res.data)) this.zones.set(res.data);
+      },
+      error: () => undefined,
+    });
+  }
+
+  getKm(restro: Restaurant): number {
+    return this.state.checkKm(restro);
+  }
+
+  openRestro(restro: Restaurant): void {
+    void this.navCtrl.navigateForward(['itemlist', restro._id], { queryParams: { km: this.getKm(restro) } });
+  }
+
+  openZone(zone: ZoneTile): void {
+    if (zone.type === 'activity') {
+      void this.activity();
+      return;
+    }
+    const type = zone.type === 'Combos' ? 'COMBO' : 'OFFER';
+    void this.navCtrl.navigateForward(['offer-restro'], { queryParams: { type } });
+  }
+
+  onShare(): void {
+    this.state.onShareApp();
+  }
+
+  async activity(): Promise<void> {
+    if (!this.isLogin()) {
+      await this.loginAlert();
+      return;
+    }
+    const hide = () => void this.spinner.hide().catch(() => undefined);
+    await this.browser
+      .open(activityLink(this.locationData?.postCode, this.token), {
+        loadStart: () => void this.spinner.show().catch(() => undefined),
+        loadStop: hide,
+        loadError: hide,
+      })
+      .catch(hide);
+  }
+
+  async loginAlert(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: 'Login Alert',
+      message: 'Please login first to add items.',
+      buttons: [{ text: 'Ok', handler: () => void this.navCtrl.navigateForward('login') }],
+    });
+    await alert.present();
+  }
+
+  openWallet(): void {
+    void this.navCtrl.navigateForward(this.isLogin() ? 'userdetails' : 'login');
+  }
+
+  openSearch(): void {
+    void this.navCtrl.navigateForward(['restrolist', '1', { name: '' }]);
+  }
+
+  openCart(): void {
+    void this.navCtrl.navigateForward('cart');
+  }
+
+  openMap(): void {
+    void this.navCtrl.navigateForward('googlemap');
+  }
+}
+
+function isEmptyReply(value: unknown): boolean {
+  const list = (value as { restroNewData?: unknown } | null)?.restroNewData;
+  return typeof value === 'object' && Array.isArray(list) && list.length === 0;
+}
