@@ -135,7 +135,11 @@ export class LoginPage implements OnInit {
   }
 
   async loginSuccessToast(): Promise<void> {
-    const toast = await this.toastCtrl.create({ message: LOGIN_MESSAGES.success, duration: 2000, cssClass: 'successToast' });
+    const toast = await this.toastCtrl.create({
+      message: LOGIN_MESSAGES.success,
+      duration: 2000,
+      cssClass: 'successToast',
+    });
     await toast.present();
   }
 }
