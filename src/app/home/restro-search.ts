@@ -1,0 +1,104 @@
+import { KeyValueStore } from '../platform/key-value-store';
+import { areaName, cityOf } from '../services/location-rules';
+import { Restaurant, SavedLocation } from '../services/models';
+
+/** Body of `restro/getRestro`. The token travels here, never in a header. */
+export interface RestaurantSearchRequest {
+  lat: number | null;
+  lng: number | null;
+  location?: string;
+  city: string;
+  zipCode: string;
+  token?: string;
+  skip: number;
+  latlng?: string;
+  find?: string;
+  keyword?: string;
+  offerType?: boolean;
+}
+
+type Place = Pick<RestaurantSearchRequest, 'lat' | 'lng' | 'location' | 'city' | 'zipCode'>;
+
+/** The place fields of a search; nulls and empty texts when no place is stored. */
+function placeFields(place: SavedLocation | null): Place {
+  if (!place) return { lat: null, lng: null, location: '', city: '', zipCode: '' };
+  return {
+    lat: place.lattitude,
+    lng: place.longitude,
+    location: areaName(place) ?? '',
+    city: cityOf(place) ?? '',
+    zipCode: place.postCode ?? '',
+  };
+}
+
+/** A stored token counts only when it is a text that is not empty. */
+function tokenOf(stored: string | null): string {
+  return stored ? stored : '';
+}
+
+export function homeSearch(place: SavedLocation | null, storedToken: string | null, skip: number): RestaurantSearchRequest {
+  return { ...placeFields(place), token: tokenOf(storedToken), skip, latlng: '', find: '', keyword: '' };
+}
+
+/** The offers and combos bodies leave `token` out for a guest. */
+export function offerSearch(
+  type: 'OFFER' | 'COMBO',
+  place: SavedLocation | null,
+  storedToken: string | null,
+  skip: number,
+): RestaurantSearchRequest {
+  const body: RestaurantSearchRequest = { ...placeFields(place), skip };
+  if (type === 'OFFER') body.offerType = true;
+  else body.find = COMBO_CATEGORY;
+  if (storedToken) body.token = storedToken;
+  return body;
+}
+
+export function categorySearch(
+  place: SavedLocation,
+  storedToken: string | null,
+  skip: number,
+  find: string,
+): RestaurantSearchRequest {
+  return { ...placeFields(place), token: tokenOf(storedToken), skip, find, keyword: '' };
+}
+
+/** A keyword search asks for a page of its own results: no `location`, `skip` 0 unless paging through them. */
+export function keywordSearch(
+  place: SavedLocation,
+  storedToken: string | null,
+  keyword: string,
+  skip = 0,
+): RestaurantSearchRequest {
+  const { location: _omitted, ...fields } = placeFields(place);
+  return { ...fields, token: tokenOf(storedToken), skip, find: '', keyword };
+}
+
+export const COMBO_CATEGORY = 'Combo Pack';
+
+/** The stored place, read afresh; a text that is not a JSON record counts as none. */
+export async function readStoredLocation(storage: KeyValueStore): Promise<SavedLocation | null> {
+  const text = await storage.get('location').catch(() => null);
+  if (!text) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as SavedLocation) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The stored user token, or null; a failed read counts as none. */
+export function readStoredToken(storage: KeyValueStore): Promise<string | null> {
+  return storage.get('token').catch(() => null);
+}
+
+/**
+ * Adds a page to the home list. Only the last records are compared: a page ending on the restaurant held last
+ * is the page already shown and is dropped; any other page is appended whole.
+ */
+export function addPage(held: Restaurant[], page: Restaurant[]): Restaurant[] {
+  if (held.length === 0) return page;
+  if (page.length === 0 || page[page.length - 1]._id === held[held.length - 1]._id) return held;
+  return [...held, ...page];
+}
