@@ -37,10 +37,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
   baseURL: async ({ standIn }, use) => use(`${standIn.origin}/`),
-  server: async ({ standIn }, use) => {
-    standIn.server.reset();
-    await use(standIn.server);
-  },
+  // Automatic, so that no test inherits another's data or overridden replies.
+  server: [
+    async ({ standIn }, use) => {
+      standIn.server.reset();
+      await use(standIn.server);
+    },
+    { auto: true },
+  ],
   devices: async ({ page }, use) => {
     await use(async (script) => {
       await page.addInitScript((s) => {

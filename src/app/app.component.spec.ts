@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { AppComponent, versionDiffers } from './app.component';
 // The shell is declared by the root module, whose compilation scope its template needs.

@@ -1,5 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { settings, storePageLink } from '../environments/settings';
 import { AppControlService } from './platform/app-control';
 import { BackButtonSource } from './platform/back-button';

@@ -1,5 +1,5 @@
 import { KeyValueStore } from '../platform/key-value-store';
-import { areaName, cityOf } from '../services/location-rules';
+import { areaName, cityOf, parseStoredLocation } from '../services/location-rules';
 import { Restaurant, SavedLocation } from '../services/models';
 
 /** Body of `restro/getRestro`. The token travels here, never in a header. */
@@ -78,14 +78,7 @@ export const COMBO_CATEGORY = 'Combo Pack';
 
 /** The stored place, read afresh; a text that is not a JSON record counts as none. */
 export async function readStoredLocation(storage: KeyValueStore): Promise<SavedLocation | null> {
-  const text = await storage.get('location').catch(() => null);
-  if (!text) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as SavedLocation) : null;
-  } catch {
-    return null;
-  }
+  return parseStoredLocation(await storage.get('location').catch(() => null));
 }
 
 /** The stored user token, or null; a failed read counts as none. */

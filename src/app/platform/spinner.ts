@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { logCall } from './stand-ins';
 
 /** A busy indicator without title or message that the user cannot cancel. */

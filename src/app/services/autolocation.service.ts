@@ -7,7 +7,7 @@ import { LocationPermissionService } from '../platform/location-permission';
 import { ReverseGeocoderService } from '../platform/reverse-geocoder';
 import { ApiUrl, withId } from './apiurls';
 import { HttpService } from './http.service';
-import { areaName, cityOf } from './location-rules';
+import { areaName, cityOf, parseStoredLocation } from './location-rules';
 import { DeliveryAddress, ReverseGeocodeResult, SavedLocation } from './models';
 import { StateService } from './state.service';
 
@@ -166,13 +166,4 @@ function toSavedLocation(result: ReverseGeocodeResult, lat: number, lng: number)
   const firstLine = result.extra?.lines?.[0];
   if (firstLine != null) place.fullAddress = firstLine;
   return place as SavedLocation;
-}
-
-function parseStoredLocation(text: string): SavedLocation | null {
-  try {
-    const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as SavedLocation) : null;
-  } catch {
-    return null;
-  }
 }

@@ -18,3 +18,14 @@ export function cityOf(place: Pick<SavedLocation, 'postCode' | 'locality'>): str
 export function cityOfResult(result: Pick<ReverseGeocodeResult, 'postalCode' | 'locality'>): string | undefined {
   return cityOf({ postCode: result.postalCode ?? '', locality: result.locality });
 }
+
+/** A stored place: a text that is not a JSON record counts as none. */
+export function parseStoredLocation(text: string | null | undefined): SavedLocation | null {
+  if (!text) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as SavedLocation) : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
 import { settings, storePageLink } from '../../environments/settings';
 import { ShareService } from '../platform/share';

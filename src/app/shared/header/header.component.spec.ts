@@ -1,6 +1,9 @@
 import { Component, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonHeader, IonRouterOutlet, NavController, provideIonicAngular } from '@ionic/angular';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { BehaviorSubject } from 'rxjs';
 import { AutolocationService } from '../../services/autolocation.service';
 import { SavedLocation } from '../../services/models';

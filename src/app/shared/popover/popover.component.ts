@@ -1,5 +1,10 @@
 import { Component, inject } from '@angular/core';
-import { IonItem, IonLabel, IonList, NavController, PopoverController, ToastController } from '@ionic/angular';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { NavController } from '@ionic/angular/nav-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { StateService } from '../../services/state.service';
 
