@@ -53,6 +53,10 @@ async function lighthouse(url: string): Promise<{ score: number; fcp: number; lc
   };
 }
 
+function visibleItems(page: import('@playwright/test').Page): Promise<number> {
+  return page.evaluate(() => [...document.querySelectorAll('[data-testid="menu-item"]')].filter((e) => (e as HTMLElement).offsetParent).length);
+}
+
 async function menuTimings(origin: string, menuId: string) {
   const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
   const browser = await chromium.launch({ executablePath: chromePath, args });
@@ -69,14 +73,20 @@ async function menuTimings(origin: string, menuId: string) {
   await page.goto(`${origin}/itemlist/${encodeURIComponent(menuId)}?km=2`);
   await page.locator('[data-testid="menu-group"]').first().waitFor({ state: 'visible', timeout: 30_000 });
   const firstGroup = Date.now() - t0;
+  const before = await visibleItems(page);
+  await page.locator('.open-search').click();
   const search = page.locator('ion-searchbar input').first();
   await search.click();
   const typingStart = await page.evaluate(() => performance.now());
-  await search.pressSequentially('paneer', { delay: 60 });
+  await search.pressSequentially('kafuli', { delay: 60 });
   const typedAt = Date.now();
   const typingEnd = await page.evaluate(() => performance.now());
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid="menu-item"]').length > 0 && (window as any).__searchDone !== false, null, { timeout: 10_000 });
-  await page.waitForTimeout(1100);
+  // The result is in when fewer rows are visible than before the search.
+  await page.waitForFunction(
+    (n) => [...document.querySelectorAll('[data-testid="menu-item"]')].filter((e) => (e as HTMLElement).offsetParent).length < n,
+    before,
+    { timeout: 10_000, polling: 20 },
+  );
   const searchResult = Date.now() - typedAt;
   const longTasks: { start: number; duration: number }[] = await page.evaluate(() => (window as any).__longTasks);
   const whileTyping = longTasks.filter((t) => t.start >= typingStart && t.start <= typingEnd);

@@ -1,11 +1,297 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  OnInit,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { addIcons } from 'ionicons';
+import { close, search } from 'ionicons/icons';
+import { ApiUrl, withId } from '../services/apiurls';
+import { HttpService } from '../services/http.service';
+import { BasicData, CartContent, MenuGroup, MenuItem, Restaurant } from '../services/models';
+import { StateService } from '../services/state.service';
 import { SharedModule } from '../shared/shared.module';
+import { ItemdetailPage } from './itemdetail/itemdetail.page';
+import { MenuGroupComponent } from './menu-group/menu-group.component';
+import { MenuChoice, MenuPage } from './menu/menu.page';
+import { FoodFilter, MinOrder, hasOffer, isCakeShop, isSearchText, minOrderOf, prepareGroups, searchGroups } from './menu-rules';
+
+export const SEARCH_QUIET_MS = 1000;
+export const SCROLL_DELAY_MS = 1000;
+export const FILTER_DELAY_MS = 100;
+/** Groups drawn at once when a menu arrives, then per frame: a large menu paints its top at once. */
+const FIRST_GROUPS = 2;
+const GROUPS_PER_FRAME = 3;
+
+interface RestroStatus {
+  isOpen: boolean;
+  isTemporaryOFF: boolean;
+}
+
+/** A toggle's change event: only its checked state is read. */
+type ToggleEvent = { detail: { checked: boolean } };
+type SearchEvent = { detail: { value?: string | null } };
 
 @Component({
   selector: 'app-itemlist',
   templateUrl: 'itemlist.page.html',
   styleUrl: 'itemlist.page.scss',
-  imports: [IonHeader, IonContent, SharedModule],
+  imports: [
+    IonHeader,
+    IonContent,
+    IonFooter,
+    IonToggle,
+    IonIcon,
+    IonSearchbar,
+    IonFab,
+    IonFabButton,
+    IonRippleEffect,
+    SharedModule,
+    MenuGroupComponent,
+    // Carried by the screen although no template applies it.
+  ],
+  host: { '(keyup)': 'onkeyup()' },
 })
-export class ItemlistPage {}
+export class ItemlistPage implements OnInit {
+  private readonly api = inject(HttpService);
+  private readonly state = inject(StateService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly popoverCtrl = inject(PopoverController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly restroData = signal<Restaurant | undefined>(undefined);
+  readonly restaurantName = signal('');
+  readonly restroStatus = signal<RestroStatus>({ isOpen: true, isTemporaryOFF: false });
+  readonly fssai = signal('');
+  readonly categoryList = signal<NonNullable<Restaurant['restroCategories']>>([]);
+  readonly isCake = signal(false);
+  readonly allDatas = signal<MenuGroup[]>([]);
+  readonly bulkItems = signal<MenuGroup[]>([]);
+  readonly filterValue = signal<FoodFilter>('');
+  readonly searchArea = signal(false);
+  readonly minOrder = signal<MinOrder>({ state: 'notLoaded' });
+  /** The chosen band's minimum in rupees; 0 while no band is chosen. */
+  readonly minOrderAmount = computed(() => {
+    const m = this.minOrder();
+    return m.state === 'band' ? m.band.minOrder : 0;
+  });
+  readonly cartData = signal<CartContent>({ restroId: '', items: [], total: 0 });
+  readonly cartItemsTotal = signal(0);
+  readonly isLoggedIn = signal(false);
+  readonly token = signal<string | null>(null);
+  readonly appData = signal<BasicData | ''>('');
+
+  selectedCategory: string | undefined;
+  userDistance: string | undefined;
+
+  /** Groups drawn so far (all of them once the menu has been drawn progressively). */
+  private readonly drawnCount = signal(0);
+  readonly drawnGroups = computed(() => this.allDatas().slice(0, this.drawnCount()));
+  /** Groups of `bulkItems` by identity: the drawn groups stay in place and only show or hide. */
+  readonly shownGroups = computed(() => new Set(this.bulkItems()));
+  readonly showOffer = computed(() => hasOffer(this.restroData()?.offer));
+  readonly showCartBar = computed(
+    () => this.restroStatus().isOpen && !this.restroStatus().isTemporaryOFF && this.cartData().items.length > 0,
+  );
+  readonly cakeDisclaimer = computed(() => {
+    const data = this.appData();
+    return data ? (data.cakeDisclaimer ?? '') : '';
+  });
+
+  private searchTimer: ReturnType<typeof setTimeout> | undefined;
+  private drawFrame: number | undefined;
+
+  constructor() {
+    addIcons({ search, close });
+    this.destroyRef.onDestroy(() => {
+      this.cancelSearch();
+      if (this.drawFrame !== undefined) cancelAnimationFrame(this.drawFrame);
+    });
+  }
+
+  ngOnInit(): void {
+    this.state.isLoggedIn.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((flag) => this.isLoggedIn.set(flag));
+    this.state.userToken.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((t) => this.token.set(t));
+    this.state.basicData.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((d) => this.appData.set(d));
+    this.state.showLoader(true);
+    const snapshot = this.route.snapshot;
+    const km = snapshot.queryParamMap.get('km');
+    if (km !== null && km !== '') this.userDistance = km;
+    const id = snapshot.paramMap.get('id') ?? '';
+    this.cartData.update((cart) => ({ ...cart, restroId: id }));
+    this.selectedCategory = snapshot.paramMap.get('name') ?? undefined;
+    this.getItemsList(id);
+  }
+
+  ionViewWillEnter(): void {
+    this.state.showLoader(true);
+  }
+
+  ionViewDidEnter(): void {
+    // The server cart's merge comes with the order building; until then a guest and a user alike see the loader go.
+    this.state.showLoader(false);
+    setTimeout(() => {
+      if (this.selectedCategory !== undefined) this.switchCategory(this.selectedCategory);
+    }, SCROLL_DELAY_MS);
+  }
+
+  getItemsList(id: string): void {
+    this.api.post<Restaurant[]>(withId(ApiUrl.item.getById, id), { skip: 0 }).subscribe({
+      next: (res) => {
+        if (res.code !== 200) return;
+        const restro = Array.isArray(res.data) ? res.data[0] : undefined;
+        if (!restro || typeof restro !== 'object') return;
+        this.restroData.set(restro);
+        this.restroStatus.set({ isOpen: !!restro.isRestroOpen, isTemporaryOFF: !!restro.tempraryOff });
+        this.restaurantName.set(restro.restroName ?? '');
+        this.fssai.set(restro.fssai ?? '');
+        this.categoryList.set(Array.isArray(restro.restroCategories) ? restro.restroCategories : []);
+        if (isCakeShop(restro)) this.isCake.set(true);
+        let groups = prepareGroups(restro.items);
+        if (this.selectedCategory === 'Cake') groups = groups.filter((g) => g.category === 'Cake');
+        this.calcMinOrder();
+        this.allDatas.set(groups);
+        this.bulkItems.set(groups);
+        this.drawProgressively(groups.length);
+      },
+      error: () => this.state.showLoader(false),
+    });
+  }
+
+  /** Chooses the distance band; without a loaded menu nothing is known yet. */
+  calcMinOrder(): void {
+    const restro = this.restroData();
+    if (!restro) return;
+    const minOrder = minOrderOf(restro, this.userDistance);
+    this.minOrder.set(minOrder);
+    this.cartData.update((cart) => {
+      const { distance: _, ...rest } = cart;
+      return minOrder.state === 'band' ? { ...rest, distance: minOrder.band.distance } : rest;
+    });
+  }
+
+  toggleType(event: ToggleEvent): void {
+    this.applyFilter(event.detail.checked ? 'nonveg' : '');
+  }
+
+  toggleCakeType(event: ToggleEvent): void {
+    this.applyFilter(event.detail.checked ? 'egg' : '');
+  }
+
+  private applyFilter(value: FoodFilter): void {
+    this.state.showLoader(true);
+    setTimeout(() => {
+      this.filterValue.set(value);
+      this.state.showLoader(false);
+    }, FILTER_DELAY_MS);
+  }
+
+  showSearch(): void {
+    this.searchArea.set(true);
+  }
+
+  closeSearch(): void {
+    this.searchArea.set(false);
+    this.cancelSearch();
+    this.bulkItems.set(this.allDatas());
+  }
+
+  search(event: SearchEvent): void {
+    const text = String(event.detail.value ?? '').toLowerCase();
+    if (isSearchText(text)) {
+      this.cancelSearch();
+      this.searchTimer = setTimeout(() => {
+        this.searchTimer = undefined;
+        this.bulkItems.set(searchGroups(this.allDatas(), text));
+      }, SEARCH_QUIET_MS);
+    } else {
+      this.bulkItems.set(this.allDatas());
+    }
+  }
+
+  onkeyup(): void {
+    this.cancelSearch();
+  }
+
+  async openMenu(event: Event): Promise<void> {
+    const popover = await this.popoverCtrl.create({
+      component: MenuPage,
+      event,
+      translucent: true,
+      mode: 'ios',
+      cssClass: 'menustyle',
+      componentProps: { data: this.categoryList(), selected: this.selectedCategory },
+    });
+    await popover.present();
+    const { data, role } = await popover.onDidDismiss<MenuChoice>();
+    if (role === 'refresh' && data) {
+      this.switchCategory(data.name);
+      this.selectedCategory = data.name;
+    }
+  }
+
+  /** Scrolls the group title whose text is exactly the name to the top; no such title scrolls nothing. */
+  switchCategory(name: string): void {
+    if (!name) return;
+    if (this.drawnCount() < this.allDatas().length) {
+      // A group further down may not be drawn yet: draw the rest, then look for the title.
+      this.drawnCount.set(this.allDatas().length);
+      afterNextRender(() => this.scrollToTitle(name), { injector: this.injector });
+      return;
+    }
+    this.scrollToTitle(name);
+  }
+
+  private scrollToTitle(name: string): void {
+    const titles = this.host.nativeElement.querySelectorAll<HTMLElement>('.group-title');
+    const title = Array.from(titles).find((el) => el.dataset['category'] === name);
+    title?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+  }
+
+  async showDetails(item: MenuItem): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: ItemdetailPage,
+      componentProps: { data: item },
+      cssClass: this.selectedCategory === 'Cake' ? 'cakeModel' : 'centerModel',
+    });
+    await modal.present();
+  }
+
+  private cancelSearch(): void {
+    if (this.searchTimer !== undefined) clearTimeout(this.searchTimer);
+    this.searchTimer = undefined;
+  }
+
+  private drawProgressively(total: number): void {
+    if (this.drawFrame !== undefined) cancelAnimationFrame(this.drawFrame);
+    this.drawnCount.set(Math.min(total, FIRST_GROUPS));
+    const next = () => {
+      this.drawFrame = undefined;
+      if (this.drawnCount() >= total) return;
+      this.drawnCount.update((n) => Math.min(total, n + GROUPS_PER_FRAME));
+      this.drawFrame = requestAnimationFrame(next);
+    };
+    this.drawFrame = requestAnimationFrame(next);
+  }
+}
