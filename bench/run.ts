@@ -3,7 +3,8 @@
 //  - Lighthouse's mobile figures on the home screen with restaurants listed (median of 3 runs),
 //  - the menu screen with the large menu: tap-to-first-group, search result after the quiet time, longest task
 //    while typing.
-import { execFileSync, execSync } from 'node:child_process';
+import { execFile, execSync } from 'node:child_process';
+import { promisify } from 'node:util';
 import { readFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -39,11 +40,12 @@ function initialBytes(): { files: string[]; gzip: number; raw: number } {
 async function lighthouse(url: string): Promise<{ score: number; fcp: number; lcp: number; tbt: number }> {
   const flags = ['--headless', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
-  const out = execFileSync(
+  // Asynchronous: the stand-in server answers from this very process.
+  const { stdout: out } = await promisify(execFile)(
     'npx',
     ['lighthouse', url, '--quiet', '--output=json', '--only-categories=performance', `--chrome-flags=${flags.join(' ')}`],
     { env: { ...process.env, CHROME_PATH: chromePath }, maxBuffer: 64 * 1024 * 1024 },
-  ).toString();
+  );
   const report = JSON.parse(out);
   return {
     score: Math.round(report.categories.performance.score * 100),
@@ -95,7 +97,7 @@ async function menuTimings(origin: string, menuId: string) {
 }
 
 async function main() {
-  if (!skipBuild) execSync('npx ng build', { stdio: 'inherit' });
+  if (!skipBuild) execSync('npm run build', { stdio: 'inherit' });
   const size = initialBytes();
   const standIn = createStandIn({ staticDir: dist });
   const { port, close } = await standIn.listen(0);

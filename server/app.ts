@@ -1,3 +1,4 @@
+import compression from 'compression';
 import express, { type ErrorRequestHandler, type NextFunction, type Request, type Response } from 'express';
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -71,6 +72,8 @@ export function createStandIn(opts: StandInOptions = {}): StandIn {
   const app = express();
   app.disable('x-powered-by');
   app.set('etag', false);
+  // Served compressed, as any real host of the app would.
+  app.use(compression());
 
   app.use((req: Request, res: Response, next: NextFunction) => {
     res.set('Access-Control-Allow-Origin', '*');

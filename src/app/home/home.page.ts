@@ -18,6 +18,7 @@ import { AppControlService } from '../platform/app-control';
 import { InAppBrowserService } from '../platform/in-app-browser';
 import { KeyValueStore } from '../platform/key-value-store';
 import { SpinnerService } from '../platform/spinner';
+import { RestroCardPlaceholderComponent } from '../restro-card/restro-card-placeholder.component';
 import { RestroCardComponent } from '../restro-card/restro-card.component';
 import { ApiUrl, imageSrc } from '../services/apiurls';
 import { AutolocationService } from '../services/autolocation.service';
@@ -55,6 +56,7 @@ export const NEXT_PAGE_DELAY_MS = 300;
     IonSkeletonText,
     SharedModule,
     RestroCardComponent,
+    RestroCardPlaceholderComponent,
   ],
 })
 export class HomePage implements OnInit {

@@ -5,11 +5,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { COMBO_CATEGORY, offerSearch, readStoredLocation, readStoredToken } from '../home/restro-search';
 import { KeyValueStore } from '../platform/key-value-store';
+import { RestroCardPlaceholderComponent } from '../restro-card/restro-card-placeholder.component';
 import { RestroCardComponent } from '../restro-card/restro-card.component';
 import { ApiUrl } from '../services/apiurls';
 import { HttpService } from '../services/http.service';
@@ -21,7 +21,7 @@ import { SharedModule } from '../shared/shared.module';
   selector: 'app-offer-restro',
   templateUrl: 'offer-restro.page.html',
   styleUrl: 'offer-restro.page.scss',
-  imports: [IonHeader, IonContent, IonSkeletonText, IonInfiniteScroll, IonInfiniteScrollContent, SharedModule, RestroCardComponent],
+  imports: [IonHeader, IonContent, IonInfiniteScroll, IonInfiniteScrollContent, SharedModule, RestroCardComponent, RestroCardPlaceholderComponent],
 })
 export class OfferRestroPage implements OnInit {
   private readonly api = inject(HttpService);

@@ -6,12 +6,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { categorySearch, keywordSearch, readStoredLocation, readStoredToken, RestaurantSearchRequest } from '../home/restro-search';
 import { KeyValueStore } from '../platform/key-value-store';
+import { RestroCardPlaceholderComponent } from '../restro-card/restro-card-placeholder.component';
 import { RestroCardComponent } from '../restro-card/restro-card.component';
 import { ApiUrl } from '../services/apiurls';
 import { HttpService } from '../services/http.service';
@@ -33,11 +33,11 @@ export const SEARCHBOX_DEBOUNCE_MS = 400;
     IonToolbar,
     IonContent,
     IonSearchbar,
-    IonSkeletonText,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     SharedModule,
     RestroCardComponent,
+    RestroCardPlaceholderComponent,
   ],
   host: { '(keyup)': 'onkeyup()' },
 })

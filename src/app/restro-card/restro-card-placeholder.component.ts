@@ -1,0 +1,42 @@
+import { Component, input } from '@angular/core';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+
+/** Placeholder rows in the shape of restaurant cards, shown while a list loads. */
+@Component({
+  selector: 'app-restro-card-placeholder',
+  template: `
+    @for (i of rows(); track i) {
+      <div class="placeholder-row custom-skeleton" aria-hidden="true">
+        <ion-skeleton-text class="picture" [animated]="true"></ion-skeleton-text>
+        <div class="lines">
+          <ion-skeleton-text [animated]="true" style="width: 70%"></ion-skeleton-text>
+          <ion-skeleton-text [animated]="true" style="width: 50%"></ion-skeleton-text>
+          <ion-skeleton-text [animated]="true" style="width: 60%"></ion-skeleton-text>
+        </div>
+      </div>
+    }
+  `,
+  styles: `
+    .placeholder-row {
+      display: flex;
+      gap: 12px;
+      padding: 10px 12px;
+    }
+    .picture {
+      width: 114px;
+      height: 86px;
+      margin: 0;
+      border-radius: 8px;
+    }
+    .lines {
+      flex: 1;
+    }
+  `,
+  imports: [IonSkeletonText],
+})
+export class RestroCardPlaceholderComponent {
+  readonly count = input(6);
+  protected rows(): number[] {
+    return Array.from({ length: this.count() }, (_, i) => i);
+  }
+}
