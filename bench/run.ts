@@ -12,7 +12,9 @@ import { chromium } from '@playwright/test';
 import { createStandIn, restaurantIds } from '../server/app';
 
 const root = process.cwd();
-const dist = path.join(root, 'dist/mirabenta/browser');
+// Its own build folder, so that a build for the tests cannot change what is being measured.
+const out = path.join(root, 'dist/bench');
+const dist = path.join(out, 'browser');
 const chromePath = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
 const runs = Number(process.env['BENCH_RUNS'] ?? 3);
 const skipBuild = process.argv.includes('--no-build');
@@ -75,6 +77,9 @@ async function menuTimings(origin: string, menuId: string) {
   await page.goto(`${origin}/itemlist/${encodeURIComponent(menuId)}?km=2`);
   await page.locator('[data-testid="menu-group"]').first().waitFor({ state: 'visible', timeout: 30_000 });
   const firstGroup = Date.now() - t0;
+  // Groups are drawn a few per frame: search once the whole menu is on the page.
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="menu-item"]').length >= 1000, null, { timeout: 30_000 });
+  await page.waitForTimeout(300);
   const before = await visibleItems(page);
   await page.locator('.open-search').click();
   const search = page.locator('ion-searchbar input').first();
@@ -97,7 +102,7 @@ async function menuTimings(origin: string, menuId: string) {
 }
 
 async function main() {
-  if (!skipBuild) execSync('npm run build', { stdio: 'inherit' });
+  if (!skipBuild) execSync(`npm run build -- --output-path ${out}`, { stdio: 'inherit' });
   const size = initialBytes();
   const standIn = createStandIn({ staticDir: dist });
   const { port, close } = await standIn.listen(0);

@@ -233,7 +233,7 @@ describe('StateService', () => {
     it('tells a guest to log in for 2000 ms and never shows the loader', async () => {
       const loader = values(state.loader);
       state.onShareApp();
-      await Promise.resolve();
+      await vi.waitFor(() => expect(toasts).toHaveLength(1));
       expect(toasts).toEqual([{ message: 'Please! Log in first to Share.', duration: 2000, cssClass: 'infoToast' }]);
       expect(share.share).not.toHaveBeenCalled();
       expect(loader).toEqual([false]);

@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
 import { settings, storePageLink } from '../../environments/settings';
 import { ShareService } from '../platform/share';
@@ -11,7 +10,7 @@ import { BasicData, CartRecord, DeliveryAddress, Restaurant, ShareMessage, UserD
 @Injectable({ providedIn: 'root' })
 export class StateService {
   private readonly api = inject(HttpService);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly injector = inject(Injector);
   private readonly shareSheet = inject(ShareService);
 
   private readonly loader$ = new BehaviorSubject<boolean>(false);
@@ -148,7 +147,9 @@ export class StateService {
   }
 
   async presentToast(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: 2000, cssClass: 'infoToast' });
+    // Loaded on first use: the toast's code has no place in the start-up bundle.
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    const toast = await this.injector.get(ToastController).create({ message, duration: 2000, cssClass: 'infoToast' });
     await toast.present();
   }
 
