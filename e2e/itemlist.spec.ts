@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { buildMenu } from '../server/fixtures/menus';
 import { restaurants } from '../server/fixtures/restaurants';
 import { basicData } from '../server/fixtures/basic-data';
+import { demoTokens } from '../server/fixtures/users';
 import { expect, requests, test, waitForRequests } from './support/fixtures';
 
 const KOTDWAR = JSON.stringify({
@@ -252,5 +253,24 @@ test.describe('menu screen', () => {
     await expect(screen(page).locator('app-header .title')).toHaveCount(0);
     await expect(shownGroups(page)).toHaveCount(0);
     await expect(screen(page).locator('.fssai')).toHaveCount(0);
+  });
+  test('a logged-in user\'s entering fetches the server cart with the token; the loader goes with its reply', async ({ page, server }) => {
+    // The location is seeded already; the token comes beside it.
+    await page.addInitScript((token) => localStorage.setItem('token', token), demoTokens.meera);
+    await page.goto('/home');
+    await expect(page.locator('app-home app-header .share-btn')).toBeVisible();
+    // The start-up fetch of the cart comes first.
+    await waitForRequests(server, 'cart/getCartData', 1);
+    const before = requests(server, 'cart/getCartData').length;
+    server.override({ method: 'GET', path: 'cart/getCartData', delayMs: 1500, times: 1 });
+    await page.locator('app-home app-restro-card').filter({ hasText: 'Garhwal Rasoi' }).click();
+    await expect(page).toHaveURL(/\/itemlist\/r01/);
+    const [fetch] = (await waitForRequests(server, 'cart/getCartData', before + 1)).slice(before);
+    expect(fetch.headers.authorization).toBe(demoTokens.meera);
+    // The menu is in, the page has been entered, and the loader waits for the cart's reply (1500 ms late).
+    await expect(shownGroups(page).first()).toBeAttached();
+    await page.waitForTimeout(700);
+    await expect(page.locator('.loader')).toBeVisible();
+    await expect(page.locator('.loader')).toHaveCount(0, { timeout: 3000 });
   });
 });

@@ -3,25 +3,34 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ElementRef, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { BehaviorSubject } from 'rxjs';
 import { baseUrl } from '../services/apiurls';
-import { MenuGroup, Restaurant } from '../services/models';
+import { CartLine, MenuGroup, Restaurant } from '../services/models';
 import { StateService } from '../services/state.service';
+import { CustomizePage } from './customize/customize.page';
 import { ItemdetailPage } from './itemdetail/itemdetail.page';
 import { FILTER_DELAY_MS, ItemlistPage, SCROLL_DELAY_MS, SEARCH_QUIET_MS } from './itemlist.page';
 import { MenuPage } from './menu/menu.page';
 
 class FakeState {
-  readonly isLoggedIn = new BehaviorSubject(false).asObservable();
-  readonly userToken = new BehaviorSubject<string | null>(null).asObservable();
+  readonly loggedIn$ = new BehaviorSubject(false);
+  readonly token$ = new BehaviorSubject<string | null>(null);
+  readonly isLoggedIn = this.loggedIn$.asObservable();
+  readonly userToken = this.token$.asObservable();
   readonly basicData = new BehaviorSubject<unknown>('').asObservable();
   readonly loaderLog: boolean[] = [];
   readonly showLoader = vi.fn((flag: boolean) => this.loaderLog.push(flag));
+  readonly getCartData = vi.fn();
 }
 
 const MENU_PATH = `${baseUrl}products/restoWithItems/r%2F01`;
+const CART_PATH = `${baseUrl}cart/getCartData`;
+const ADD_PATH = `${baseUrl}cart/addToCart`;
 
 function menu(): MenuGroup[] {
   return [
@@ -61,7 +70,10 @@ describe('ItemlistPage', () => {
   let http: HttpTestingController;
   let popover: { present: ReturnType<typeof vi.fn>; dismissWith: (role?: string, data?: unknown) => void };
   let popoverCreate: ReturnType<typeof vi.fn>;
-  let modalCreate: ReturnType<typeof vi.fn>;
+  let modalCreate: (...args: unknown[]) => Promise<object>;
+  let toasts: { message: string; duration: number; cssClass: string }[];
+  let alertCreate: ReturnType<typeof vi.fn>;
+  let navigateForward: ReturnType<typeof vi.fn>;
   const route: { snapshot?: object } = {};
 
   function open(params: Record<string, string> = {}, query: Record<string, string> = {}): ItemlistPage {
@@ -88,6 +100,9 @@ describe('ItemlistPage', () => {
       onDidDismiss: () => new Promise((resolve) => (settle = resolve)),
     }));
     modalCreate = vi.fn(async () => ({ present: async () => undefined }));
+    toasts = [];
+    alertCreate = vi.fn(async () => ({ present: async () => undefined }));
+    navigateForward = vi.fn(async () => true);
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
@@ -97,7 +112,18 @@ describe('ItemlistPage', () => {
         { provide: ActivatedRoute, useValue: route },
         { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
         { provide: PopoverController, useValue: { create: popoverCreate } },
-        { provide: ModalController, useValue: { create: modalCreate } },
+        { provide: ModalController, useValue: { create: (...args: unknown[]) => modalCreate(...args) } },
+        { provide: AlertController, useValue: { create: alertCreate } },
+        { provide: NavController, useValue: { navigateForward } },
+        {
+          provide: ToastController,
+          useValue: {
+            create: async (options: { message: string; duration: number; cssClass: string }) => {
+              toasts.push(options);
+              return { present: async () => undefined };
+            },
+          },
+        },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -353,6 +379,291 @@ describe('ItemlistPage', () => {
       const item = page.allDatas()[0].items[0];
       await page.showDetails(item);
       expect(modalCreate).toHaveBeenCalledWith({ component: ItemdetailPage, componentProps: { data: item }, cssClass });
+    });
+  });
+  describe('building the order', () => {
+    const open200 = (extra: Partial<Restaurant> = {}) => ({
+      code: 200,
+      data: [restaurant({ isRestroOpen: true, tempraryOff: false, ...extra })],
+    });
+    const customizable = {
+      _id: 'k1',
+      name: 'Veg Biryani',
+      price: 160,
+      foodType: 'veg',
+      isActive: true,
+      customize: { size: [{ size: 'Half', price: 160 }], extra: [] },
+    };
+    const serverLine = (over: Partial<CartLine>): Partial<CartLine> => ({
+      _id: 'x', productId: 's1', itemName: 'Paneer Tikka', extra: [], size: 'Regular', price: 180, type: 'veg', qty: 1, subTotal: 180, baseTotal: 180, isActive: true, ...over,
+    });
+    const serverCart = (restroId: string, items: Partial<CartLine>[]) => ({
+      code: 200,
+      data: { cartData: { restroId, distance: 5, items, total: 9999 }, restroData: { _id: restroId } },
+    });
+    const qtyOf = (page: ItemlistPage, id: string) =>
+      [...page.quantities()].find(([item]) => item._id === id)?.[1];
+
+    function loggedIn(): void {
+      state.loggedIn$.next(true);
+      state.token$.next('tok-1');
+    }
+
+    function ready(extra: Partial<Restaurant> = {}, query: Record<string, string> = { km: '5' }): ItemlistPage {
+      loggedIn();
+      const page = open({}, query);
+      answer(open200(extra));
+      return page;
+    }
+
+    function enter(page: ItemlistPage, reply: object | 'fail'): void {
+      page.ionViewDidEnter();
+      const req = http.expectOne(CART_PATH);
+      expect(req.request.method).toBe('GET');
+      expect(req.request.headers.get('Authorization')).toBe('tok-1');
+      if (reply === 'fail') req.flush('down', { status: 502, statusText: 'Bad Gateway' });
+      else req.flush(reply);
+    }
+
+    function customizeCloses(role: string, data?: object): void {
+      modalCreate = vi.fn(async () => ({
+        present: async () => undefined,
+        onWillDismiss: async () => ({ role, data }),
+      }));
+    }
+
+    it('a guest gets the login alert, whose "Ok" opens the login screen, and no line', async () => {
+      const page = open();
+      answer(open200());
+      page.addWithOutCustomize('Starters', 's1');
+      await page.addWithCustomize('Starters', 's1');
+      expect(alertCreate).toHaveBeenCalledTimes(2);
+      const options = alertCreate.mock.calls[0][0];
+      expect(options).toMatchObject({ mode: 'ios', header: 'Login Alert', message: 'Please login first to add items.' });
+      expect(options.buttons.map((b: { text: string }) => b.text)).toEqual(['Ok']);
+      options.buttons[0].handler();
+      expect(navigateForward).toHaveBeenCalledWith('/login');
+      expect(page.cartData().items).toEqual([]);
+      expect(modalCreate).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      [false, false, 'This restaurant is accepting order between 11:00 AM to 11:00 PM'],
+      [true, true, 'This Restaurant is close now.'],
+      [false, true, 'This Restaurant is close now.'],
+    ])('open %s and off %s: adds and counter changes are refused with "%s"', async (isRestroOpen, tempraryOff, message) => {
+      const page = ready({ isRestroOpen, tempraryOff, opningTime: '11:00 AM', closingTime: '11:00 PM' });
+      page.addWithOutCustomize('Starters', 's1');
+      await page.addWithCustomize('Starters', 's1');
+      page.allDatas()[0].items[0].qty = 2;
+      page.qtyEvent(3, 'Starters', 's1');
+      expect(toasts).toEqual(Array(3).fill({ message, duration: 2000, cssClass: 'errorToast' }));
+      expect(page.allDatas()[0].items[0].qty).toBe(2);
+      expect(page.cartData().items).toEqual([]);
+      expect(modalCreate).not.toHaveBeenCalled();
+    });
+
+    it('a plain add, plus twice and minus to 0 keep line, quantity and total together', () => {
+      const page = ready();
+      page.addWithOutCustomize('Starters', 's1');
+      expect(page.cartData().items).toEqual([
+        { productId: 's1', itemName: 'Paneer Tikka', extra: [], size: 'Regular', price: 180, type: 'veg', qty: 1, subTotal: 180, baseTotal: 180, isActive: true, category: 'Starters' },
+      ]);
+      expect(page.cartItemsTotal()).toBe(180);
+      expect(qtyOf(page, 's1')).toBe(1);
+
+      page.qtyEvent(2, 'Starters', 's1');
+      page.qtyEvent(3, 'Starters', 's1');
+      expect(page.cartData().items.map((l) => [l.qty, l.subTotal])).toEqual([[3, 540]]);
+      expect(page.cartItemsTotal()).toBe(540);
+      expect(qtyOf(page, 's1')).toBe(3);
+
+      page.addWithOutCustomize('Breads', 'b1');
+      page.qtyEvent(0, 'Starters', 's1');
+      expect(page.cartData().items.map((l) => l.productId)).toEqual(['b1']);
+      expect(page.cartItemsTotal()).toBe(35);
+      expect(qtyOf(page, 's1')).toBe(0);
+    });
+
+    it('a counter change that finds no line puts the item back to its add button', () => {
+      const page = ready();
+      page.allDatas()[1].items[0].qty = 2;
+      expect(() => page.qtyEvent(3, 'Breads', 'b1')).not.toThrow();
+      expect(page.allDatas()[1].items[0].qty).toBe(0);
+      expect(qtyOf(page, 'b1')).toBe(0);
+      expect(page.cartData().items).toEqual([]);
+    });
+
+    it('a customised add opens the bottom sheet with the item and its group and appends the result', async () => {
+      const page = ready({ items: [{ category: 'Biryani', items: [customizable] }] });
+      const item = page.allDatas()[0].items[0];
+      customizeCloses('add', { subTotal: 190, size: 'Half', extra: [{ name: 'Raita', price: 30 }], price: 160, option: 'Less Spicy' });
+      await page.addWithCustomize('Biryani', 'k1');
+      expect(modalCreate).toHaveBeenCalledWith({
+        component: CustomizePage,
+        cssClass: 'customizeModel',
+        componentProps: { data: item, category: 'Biryani' },
+      });
+      expect(page.cartData().items).toEqual([
+        {
+          productId: 'k1', itemName: 'Veg Biryani', extra: [{ name: 'Raita', price: 30 }], size: 'Half', price: 160, type: 'veg',
+          qty: 1, subTotal: 190, baseTotal: 190, isActive: true, option: 'Less Spicy', category: 'Biryani',
+        },
+      ]);
+      expect(page.cartItemsTotal()).toBe(190);
+      expect(item.qty).toBe(1);
+    });
+
+    it.each(['cancel', 'backdrop'])('a customisation closed with %s changes nothing', async (role) => {
+      const page = ready({ items: [{ category: 'Biryani', items: [customizable] }] });
+      customizeCloses(role, {});
+      await page.addWithCustomize('Biryani', 'k1');
+      expect(page.cartData().items).toEqual([]);
+      expect(page.allDatas()[0].items[0].qty).toBe(0);
+    });
+
+    describe('merge of the server cart', () => {
+      it('takes this restaurant\'s lines in menu order; the total is theirs, not the server\'s figure', () => {
+        const page = ready();
+        enter(page, serverCart('r/01', [serverLine({ productId: 'b1', price: 35, qty: 2 }), serverLine({ qty: 1 }), serverLine({ productId: 'gone', price: 500 })]));
+        expect(page.cartData().items.map((l) => [l.productId, l.qty, l.subTotal])).toEqual([['s1', 1, 180], ['b1', 2, 70]]);
+        expect(page.cartItemsTotal()).toBe(250);
+        expect(qtyOf(page, 's1')).toBe(1);
+        expect(qtyOf(page, 'b1')).toBe(2);
+        expect(state.loaderLog.at(-1)).toBe(false);
+      });
+
+      it('takes nothing from another restaurant\'s cart', () => {
+        const page = ready();
+        page.addWithOutCustomize('Starters', 's1');
+        enter(page, serverCart('r/02', [serverLine({})]));
+        expect(page.cartData().items).toEqual([]);
+        expect(page.cartItemsTotal()).toBe(0);
+        expect(qtyOf(page, 's1')).toBe(0);
+      });
+
+      it('walks every group, also while a search shows only some', () => {
+        const page = ready();
+        page.showSearch();
+        page.search({ detail: { value: 'naan' } });
+        vi.advanceTimersByTime(SEARCH_QUIET_MS);
+        expect(page.bulkItems().map((g) => g.category)).toEqual(['Breads']);
+        enter(page, serverCart('r/01', [serverLine({ productId: 'c1', price: 380 })]));
+        expect(page.cartData().items.map((l) => l.productId)).toEqual(['c1']);
+        expect(qtyOf(page, 'c1')).toBe(1);
+      });
+
+      it('waits for a menu that arrives after the cart', () => {
+        loggedIn();
+        const page = open({}, { km: '5' });
+        enter(page, serverCart('r/01', [serverLine({ qty: 2 })]));
+        expect(page.cartData().items).toEqual([]);
+        answer(open200());
+        expect(page.cartData().items.map((l) => [l.productId, l.qty])).toEqual([['s1', 2]]);
+        expect(qtyOf(page, 's1')).toBe(2);
+      });
+
+      it('resets every quantity on entering: an item whose server line has gone shows its add button', () => {
+        const page = ready();
+        page.addWithOutCustomize('Breads', 'b1');
+        enter(page, serverCart('r/01', [serverLine({})]));
+        expect(qtyOf(page, 'b1')).toBe(0);
+        expect(page.cartData().items.map((l) => l.productId)).toEqual(['s1']);
+      });
+
+      it.each([
+        ['no cart (a list)', { code: 200, data: [] }, 1],
+        ['no cart (an empty record)', { code: 200, data: {} }, 1],
+        ['a refusal', { code: 401, message: 'Unauthorized' }, 0],
+        ['a transport failure', 'fail', 0],
+      ] as const)('%s leaves the local cart empty, the loader off and no message', (_case, reply, fetches) => {
+        const page = ready();
+        page.addWithOutCustomize('Starters', 's1');
+        enter(page, reply);
+        expect(page.cartData().items).toEqual([]);
+        expect(page.cartItemsTotal()).toBe(0);
+        expect(state.getCartData).toHaveBeenCalledTimes(fetches);
+        expect(state.loaderLog.at(-1)).toBe(false);
+        expect(toasts).toEqual([]);
+      });
+
+      it('a guest\'s entering fetches no cart', () => {
+        const page = open();
+        answer(open200());
+        page.ionViewDidEnter();
+        http.expectNone(CART_PATH);
+        expect(page.cartData().items).toEqual([]);
+      });
+    });
+
+    describe('"Add to cart"', () => {
+      function send(page: ItemlistPage) {
+        page.addToCart();
+        const req = http.expectOne(ADD_PATH);
+        expect(req.request.method).toBe('POST');
+        expect(req.request.headers.get('Authorization')).toBe('tok-1');
+        return req;
+      }
+
+      it('sends the whole cart with its total, then has the store fetch the cart and opens it', () => {
+        const page = ready();
+        page.addWithOutCustomize('Starters', 's1');
+        page.addWithOutCustomize('Breads', 'b1');
+        state.loaderLog.length = 0;
+        const req = send(page);
+        expect(req.request.body).toEqual({ restroId: 'r/01', distance: 5, total: 215, items: page.cartData().items });
+        expect(state.loaderLog).toEqual([true]);
+        req.flush({ code: 200, data: {} });
+        expect(state.loaderLog).toEqual([true, false]);
+        expect(state.getCartData).toHaveBeenCalledTimes(1);
+        expect(toasts).toEqual([{ message: 'Items added to cart.', duration: 2000, cssClass: 'successToast' }]);
+        expect(navigateForward).toHaveBeenCalledWith('/cart');
+      });
+
+      it.each([
+        ['a refusal', (r: ReturnType<typeof send>) => r.flush({ code: 422, message: 'no' })],
+        ['a transport failure', (r: ReturnType<typeof send>) => r.flush('down', { status: 500, statusText: 'Error' })],
+      ])('%s leaves the screen and its lines, with the loader off and no message', (_case, reply) => {
+        const page = ready({ distance: [{ distance: 5, minOrder: 99 }] });
+        page.addWithOutCustomize('Starters', 's1');
+        reply(send(page));
+        expect(state.loaderLog.at(-1)).toBe(false);
+        expect(page.cartData().items).toHaveLength(1);
+        expect(toasts).toEqual([]);
+        expect(navigateForward).not.toHaveBeenCalled();
+        expect(state.getCartData).not.toHaveBeenCalled();
+      });
+
+      it('below the minimum shows the 4000 ms message and sends nothing; the minimum itself passes', () => {
+        const page = ready({ distance: [{ distance: 5, minOrder: 215 }] });
+        page.addWithOutCustomize('Starters', 's1');
+        page.addToCart();
+        http.expectNone(ADD_PATH);
+        expect(toasts).toEqual([{ message: 'Please add minimum order of ₹215', duration: 4000, cssClass: 'infoToast' }]);
+        page.addWithOutCustomize('Breads', 'b1');
+        send(page).flush({ code: 200 });
+      });
+
+      it.each([
+        ['a band whose minimum is 0', [{ distance: 5, minOrder: 0 }], { distance: 5 }],
+        ['no bands at all', [], {}],
+      ])('%s means no minimum', (_case, bands, distance) => {
+        const page = ready({ distance: bands });
+        page.addWithOutCustomize('Breads', 'b1');
+        const req = send(page);
+        expect(req.request.body).toEqual({ restroId: 'r/01', ...distance, total: 35, items: page.cartData().items });
+        expect('distance' in req.request.body).toBe('distance' in distance);
+        req.flush({ code: 200 });
+      });
+
+      it('without a loaded menu asks to try again and sends nothing', () => {
+        loggedIn();
+        const page = open();
+        page.addToCart();
+        http.expectNone(ADD_PATH);
+        expect(toasts).toEqual([{ message: 'Something went wrong! Please try again.', duration: 2000, cssClass: 'errorToast' }]);
+        answer({ code: 404 });
+      });
     });
   });
 });

@@ -11,6 +11,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -21,22 +22,40 @@ import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { close, search } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
 import { ApiUrl, withId } from '../services/apiurls';
+import { cartTotal } from '../services/cart-rules';
 import { HttpService } from '../services/http.service';
-import { BasicData, CartContent, MenuGroup, MenuItem, Restaurant } from '../services/models';
+import { BasicData, CartContent, CartLine, CartRecord, MenuGroup, MenuItem, Restaurant } from '../services/models';
 import { StateService } from '../services/state.service';
 import { SharedModule } from '../shared/shared.module';
+import { CustomizePage } from './customize/customize.page';
 import { ItemdetailPage } from './itemdetail/itemdetail.page';
 import { MenuGroupComponent } from './menu-group/menu-group.component';
 import { MenuChoice, MenuPage } from './menu/menu.page';
-import { FoodFilter, MinOrder, hasOffer, isCakeShop, isSearchText, minOrderOf, prepareGroups, searchGroups } from './menu-rules';
+import {
+  FoodFilter,
+  MinOrder,
+  hasOffer,
+  isCakeShop,
+  isCustomizable,
+  isSearchText,
+  minOrderOf,
+  prepareGroups,
+  searchGroups,
+} from './menu-rules';
+import { CustomizeResult, customizedLine, findItem, holdsCart, mergeServerCart, plainLine, withQuantity } from './order-rules';
 
 export const SEARCH_QUIET_MS = 1000;
 export const SCROLL_DELAY_MS = 1000;
 export const FILTER_DELAY_MS = 100;
+export const ERROR_TOAST_MS = 2000;
+export const MIN_ORDER_TOAST_MS = 4000;
 /** Groups drawn at once when a menu arrives, then per frame: a large menu paints its top at once. */
 const FIRST_GROUPS = 2;
 const GROUPS_PER_FRAME = 3;
@@ -76,6 +95,9 @@ export class ItemlistPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly popoverCtrl = inject(PopoverController);
   private readonly modalCtrl = inject(ModalController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly navCtrl = inject(NavController);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
@@ -97,7 +119,10 @@ export class ItemlistPage implements OnInit {
     return m.state === 'band' ? m.band.minOrder : 0;
   });
   readonly cartData = signal<CartContent>({ restroId: '', items: [], total: 0 });
-  readonly cartItemsTotal = signal(0);
+  /** The running total: what the local cart's lines come to. */
+  readonly cartItemsTotal = computed(() => cartTotal(this.cartData().items));
+  /** Each item's quantity, renewed after every change so that the groups show it. */
+  readonly quantities = signal<ReadonlyMap<MenuItem, number>>(new Map());
   readonly isLoggedIn = signal(false);
   readonly token = signal<string | null>(null);
   readonly appData = signal<BasicData | ''>('');
@@ -120,6 +145,10 @@ export class ItemlistPage implements OnInit {
   });
 
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
+  /** A server cart that arrived before the menu waits here for it. */
+  private serverCart: Record<string, unknown> | null = null;
+  private menuLoaded = false;
+  private cartFetch: Subscription | undefined;
   private drawFrame: number | undefined;
 
   constructor() {
@@ -127,6 +156,7 @@ export class ItemlistPage implements OnInit {
     this.destroyRef.onDestroy(() => {
       this.cancelSearch();
       if (this.drawFrame !== undefined) cancelAnimationFrame(this.drawFrame);
+      this.cartFetch?.unsubscribe();
     });
   }
 
@@ -149,8 +179,8 @@ export class ItemlistPage implements OnInit {
   }
 
   ionViewDidEnter(): void {
-    // The server cart's merge comes with the order building; until then a guest and a user alike see the loader go.
-    this.state.showLoader(false);
+    if (this.isLoggedIn()) this.getCartList();
+    else this.state.showLoader(false);
     setTimeout(() => {
       if (this.selectedCategory !== undefined) this.switchCategory(this.selectedCategory);
     }, SCROLL_DELAY_MS);
@@ -173,6 +203,9 @@ export class ItemlistPage implements OnInit {
         this.calcMinOrder();
         this.allDatas.set(groups);
         this.bulkItems.set(groups);
+        this.menuLoaded = true;
+        this.refreshQuantities();
+        this.mergeWhenReady();
         this.drawProgressively(groups.length);
       },
       error: () => this.state.showLoader(false),
@@ -276,6 +309,173 @@ export class ItemlistPage implements OnInit {
       cssClass: this.selectedCategory === 'Cake' ? 'cakeModel' : 'centerModel',
     });
     await modal.present();
+  }
+
+  // ---- building the order ----
+
+  /** The add button of an item: customisable items go through the modal. */
+  onAdd(category: string, item: MenuItem): void {
+    if (isCustomizable(item)) void this.addWithCustomize(category, item._id);
+    else this.addWithOutCustomize(category, item._id);
+  }
+
+  addWithOutCustomize(category: string, id: string): void {
+    if (!this.mayAdd()) return;
+    const item = findItem(this.bulkItems(), category, id);
+    if (!item) return;
+    item.qty = 1;
+    this.appendLine(plainLine(item, category));
+  }
+
+  async addWithCustomize(category: string, id: string): Promise<void> {
+    if (!this.mayAdd()) return;
+    const item = findItem(this.bulkItems(), category, id);
+    if (!item) return;
+    const modal = await this.modalCtrl.create({
+      component: CustomizePage,
+      cssClass: 'customizeModel',
+      componentProps: { data: item, category },
+    });
+    await modal.present();
+    const { data, role } = await modal.onWillDismiss<CustomizeResult>();
+    if (role !== 'add' || !data) return;
+    const added = findItem(this.bulkItems(), category, id) ?? item;
+    added.qty = 1;
+    this.appendLine(customizedLine(added, category, data));
+  }
+
+  /** A counter change: the first line of the item takes the quantity, 0 drops it. */
+  qtyEvent(qty: number, category: string, id: string): void {
+    if (!this.restaurantTakesOrders()) return;
+    const item = findItem(this.bulkItems(), category, id);
+    if (!item) return;
+    const lines = withQuantity(this.cartData().items, item._id, qty);
+    if (lines) {
+      item.qty = qty;
+      this.cartData.update((cart) => ({ ...cart, items: lines }));
+    } else {
+      // A quantity without a line is a stale one: the item offers its add button again.
+      item.qty = 0;
+    }
+    this.refreshQuantities();
+  }
+
+  /** Empties the local cart, then takes in the server cart once both it and the menu are in. */
+  getCartList(): void {
+    this.cartFetch?.unsubscribe();
+    this.serverCart = null;
+    this.cartData.update((cart) => ({ ...cart, items: [] }));
+    for (const group of this.allDatas()) for (const item of group.items) item.qty = 0;
+    this.refreshQuantities();
+    this.cartFetch = this.api.getToken<CartRecord>(ApiUrl.cart.getItems, this.token()).subscribe({
+      next: (res) => {
+        if (res.code === 200) {
+          if (holdsCart(res.data)) {
+            this.serverCart = res.data;
+            this.mergeWhenReady();
+          } else {
+            this.state.getCartData();
+          }
+        }
+        this.state.showLoader(false);
+      },
+      error: () => this.state.showLoader(false),
+    });
+  }
+
+  addToCart(): void {
+    const minOrder = this.minOrder();
+    if (minOrder.state === 'notLoaded') {
+      void this.errorToast('Something went wrong! Please try again.');
+      this.calcMinOrder();
+      return;
+    }
+    // A band's minimum of 0 asks for no minimum.
+    if (minOrder.state === 'band' && this.cartItemsTotal() < minOrder.band.minOrder) {
+      void this.infoToast(`Please add minimum order of ₹${minOrder.band.minOrder}`);
+      return;
+    }
+    this.state.showLoader(true);
+    this.cartData.update((cart) => ({ ...cart, total: cartTotal(cart.items) }));
+    this.api.postToken(ApiUrl.cart.additems, this.cartData(), this.token()).subscribe({
+      next: (res) => {
+        this.state.showLoader(false);
+        if (res.code !== 200) return;
+        this.state.getCartData();
+        void this.addSuccessToast();
+        void this.navCtrl.navigateForward('/cart');
+      },
+      error: () => this.state.showLoader(false),
+    });
+  }
+
+  async loginAlert(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      mode: 'ios',
+      header: 'Login Alert',
+      message: 'Please login first to add items.',
+      buttons: [{ text: 'Ok', handler: () => void this.navCtrl.navigateForward('/login') }],
+    });
+    await alert.present();
+  }
+
+  async errorToast(message: string): Promise<void> {
+    await this.toast(message, ERROR_TOAST_MS, 'errorToast');
+  }
+
+  async infoToast(message: string): Promise<void> {
+    await this.toast(message, MIN_ORDER_TOAST_MS, 'infoToast');
+  }
+
+  async addSuccessToast(): Promise<void> {
+    await this.toast('Items added to cart.', ERROR_TOAST_MS, 'successToast');
+  }
+
+  private async toast(message: string, duration: number, cssClass: string): Promise<void> {
+    const toast = await this.toastCtrl.create({ message, duration, cssClass });
+    await toast.present();
+  }
+
+  /** The adds' guards: a login first, then a restaurant taking orders. */
+  private mayAdd(): boolean {
+    if (!this.isLoggedIn()) {
+      void this.loginAlert();
+      return false;
+    }
+    return this.restaurantTakesOrders();
+  }
+
+  private restaurantTakesOrders(): boolean {
+    const status = this.restroStatus();
+    if (status.isOpen && !status.isTemporaryOFF) return true;
+    if (status.isTemporaryOFF) {
+      void this.errorToast('This Restaurant is close now.');
+    } else {
+      const restro = this.restroData();
+      void this.errorToast(
+        `This restaurant is accepting order between ${restro?.opningTime ?? ''} to ${restro?.closingTime ?? ''}`,
+      );
+    }
+    return false;
+  }
+
+  private appendLine(line: CartLine): void {
+    this.cartData.update((cart) => ({ ...cart, items: [...cart.items, line] }));
+    this.refreshQuantities();
+  }
+
+  private mergeWhenReady(): void {
+    if (!this.serverCart || !this.menuLoaded) return;
+    const lines = mergeServerCart(this.allDatas(), this.serverCart, this.cartData().restroId);
+    this.serverCart = null;
+    this.cartData.update((cart) => ({ ...cart, items: lines }));
+    this.refreshQuantities();
+  }
+
+  private refreshQuantities(): void {
+    const map = new Map<MenuItem, number>();
+    for (const group of this.allDatas()) for (const item of group.items) map.set(item, item.qty ?? 0);
+    this.quantities.set(map);
   }
 
   private cancelSearch(): void {

@@ -1,0 +1,160 @@
+import { Component, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonPopover } from '@ionic/angular/ion-popover';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { addIcons } from 'ionicons';
+import { calendarOutline, close, timeOutline } from 'ionicons/icons';
+import { lineBaseTotal } from '../../services/cart-rules';
+import { CartExtra, MenuItem } from '../../services/models';
+import { CAKE_CATEGORY, CustomizeResult } from '../order-rules';
+import { deliveryDateTime, extrasForSize, shownDate, shownTime, todayText } from './customize-rules';
+
+type CheckEvent = { detail: { checked: boolean } };
+type ValueEvent = { detail: { value?: unknown } };
+
+/** Size, extras, option and, for cakes, the message and the delivery date and time of one item. */
+@Component({
+  selector: 'app-customize',
+  templateUrl: 'customize.page.html',
+  styleUrl: 'customize.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonIcon,
+    IonItem,
+    IonRadioGroup,
+    IonRadio,
+    IonCheckbox,
+    IonInput,
+    IonPopover,
+    IonDatetime,
+  ],
+})
+export class CustomizePage implements OnInit {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly toastCtrl = inject(ToastController);
+
+  // Plain inputs: the overlay controller assigns them before the first render.
+  @Input() data!: MenuItem;
+  @Input() category = '';
+
+  readonly size = signal('');
+  readonly chosenExtras = signal<CartExtra[]>([]);
+  readonly option = signal('');
+  readonly itemPrice = signal(0);
+  /** The amount on the add button: one unit at the chosen price with the ticked extras. */
+  readonly subTotal = computed(() => lineBaseTotal({ price: this.itemPrice(), extra: this.chosenExtras() }));
+  readonly content = signal('');
+  readonly deliveryDate = signal('');
+  readonly deliveryTime = signal('');
+  readonly todayDate = todayText();
+  readonly picker = signal<'date' | 'time' | null>(null);
+
+  readonly extras = computed(() => extrasForSize(this.data, this.size()));
+  readonly shownDate = computed(() => (this.deliveryDate() ? shownDate(this.deliveryDate()) : ''));
+  readonly shownTime = computed(() => (this.deliveryTime() ? shownTime(this.deliveryTime()) : ''));
+
+  sizes: { size: string; price: number }[] = [];
+  options: string[] = [];
+  isCake = false;
+
+  constructor() {
+    addIcons({ close, calendarOutline, timeOutline });
+  }
+
+  ngOnInit(): void {
+    const customize = this.data.customize ?? {};
+    this.sizes = Array.isArray(customize.size) ? customize.size : [];
+    this.options = Array.isArray(customize.options) ? customize.options : [];
+    this.isCake = this.category === CAKE_CATEGORY;
+    this.size.set(this.sizes[0]?.size ?? '');
+    this.option.set(this.options[0] ?? '');
+    // Until a size is touched the first one is marked at the item's own price.
+    this.itemPrice.set(this.data.price);
+  }
+
+  isTicked(name: string): boolean {
+    return this.chosenExtras().some((e) => e.name === name);
+  }
+
+  dismiss(): void {
+    void this.modalCtrl.dismiss({}, 'cancel');
+  }
+
+  /** Also for the size already chosen: its price again, and every extra unticked. */
+  onSizeChange(entry: { size: string; price: number }): void {
+    this.size.set(entry.size);
+    this.itemPrice.set(entry.price);
+    this.chosenExtras.set([]);
+  }
+
+  onExtraChange(event: CheckEvent, name: string, price: number): void {
+    if (event.detail.checked) {
+      this.chosenExtras.update((list) => [...list, { name, price }]);
+      return;
+    }
+    this.chosenExtras.update((list) => {
+      const at = list.findIndex((e) => e.name === name);
+      return at < 0 ? list : list.filter((_, i) => i !== at);
+    });
+  }
+
+  onOptionChange(event: ValueEvent): void {
+    this.option.set(String(event.detail.value ?? ''));
+  }
+
+  onContent(event: ValueEvent): void {
+    this.content.set(String(event.detail.value ?? ''));
+  }
+
+  pickDate(event: ValueEvent): void {
+    const value = event.detail.value;
+    if (typeof value === 'string') this.deliveryDate.set(value);
+  }
+
+  pickTime(event: ValueEvent): void {
+    const value = event.detail.value;
+    if (typeof value === 'string') this.deliveryTime.set(value);
+  }
+
+  addSubTotal(): void {
+    const result: CustomizeResult = {
+      subTotal: this.subTotal(),
+      size: this.size(),
+      extra: this.chosenExtras(),
+      price: this.itemPrice(),
+      option: this.option(),
+    };
+    if (this.isCake) {
+      if (!this.deliveryDate() || !this.deliveryTime()) {
+        void this.errorToast('Please enter delivery Date & Time.');
+        return;
+      }
+      result.content = this.content();
+      result.dateTime = deliveryDateTime(this.deliveryDate(), this.deliveryTime());
+    }
+    void this.modalCtrl.dismiss(result, 'add');
+  }
+
+  async errorToast(message: string): Promise<void> {
+    const toast = await this.toastCtrl.create({ message, duration: 3000, cssClass: 'errorToast' });
+    await toast.present();
+  }
+}
