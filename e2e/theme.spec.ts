@@ -8,7 +8,8 @@ test.describe('toast looks', () => {
     ['infoToast', 'rgb(209, 236, 241)', 'rgb(12, 84, 96)'],
   ]) {
     test(`${cssClass}: colours, no shadow, centred 14 px text`, async ({ page }) => {
-      await page.goto('/home');
+      // The login screen shows toasts, so it brings the toast element with it.
+      await page.goto('/login');
       await page.waitForFunction(() => !!customElements.get('ion-toast'));
       await page.evaluate(async (cls) => {
         const toast = document.createElement('ion-toast') as any;
