@@ -1,3 +1,4 @@
+import { demoTokens } from '../server/app';
 import { expect, test } from './support/fixtures';
 
 // Toasts render in shadow DOM: the global classes must reach their inner parts.
@@ -56,5 +57,40 @@ test.describe('theme colours', () => {
       primaryShade: '#498003',
       primaryTint: '#649d1c',
     });
+  });
+});
+
+// Modal shapes on a phone: the frame of each modal's content, measured in its shadow root.
+test.describe('modal shapes', () => {
+  const frame = (page: import('@playwright/test').Page, cls: string) =>
+    page.locator(`ion-modal.${cls}`).evaluate((modal) => {
+      const r = modal.shadowRoot!.querySelector('.modal-wrapper')!.getBoundingClientRect();
+      return { x: r.x, y: r.y, w: r.width, h: r.height, vw: innerWidth, vh: innerHeight };
+    });
+
+  test('the item detail is a centred box 85 % wide and 60 % high', async ({ page }) => {
+    await page.goto('/itemlist/r01?km=1');
+    const kafuli = page.locator('app-itemlist [data-testid="menu-item"]').filter({ has: page.locator('.name', { hasText: /^Kafuli$/ }) });
+    await kafuli.locator('.more').click();
+    await expect(page.locator('ion-modal.centerModel app-itemdetail')).toBeVisible();
+    await page.waitForTimeout(400);
+    const f = await frame(page, 'centerModel');
+    expect(f.w).toBeCloseTo(f.vw * 0.85, 0);
+    expect(f.h).toBeCloseTo(f.vh * 0.6, 0);
+    expect(f.x).toBeCloseTo(f.vw * 0.075, 0);
+    expect(f.y).toBeCloseTo(f.vh * 0.2, 0);
+  });
+
+  test('the customisation sheet spans the width, 80 % high, at the bottom', async ({ page, stored }) => {
+    await stored({ token: demoTokens.aarav });
+    await page.goto('/itemlist/r03?km=1');
+    const biryani = page.locator('app-itemlist [data-testid="menu-item"]').filter({ has: page.locator('.name', { hasText: /^Chicken Biryani$/ }) });
+    await biryani.locator('app-addbtn').click();
+    await expect(page.locator('ion-modal.customizeModel app-customize')).toBeVisible();
+    await page.waitForTimeout(600);
+    const f = await frame(page, 'customizeModel');
+    expect(f.w).toBeCloseTo(f.vw, 0);
+    expect(f.h).toBeCloseTo(f.vh * 0.8, 0);
+    expect(f.y).toBeCloseTo(f.vh * 0.2, 0);
   });
 });
