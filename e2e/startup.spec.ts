@@ -73,7 +73,7 @@ test.describe('forced update', () => {
 });
 
 test.describe('app switched off', () => {
-  test('the app-off picture covers the app while the switch is on, and is gone once it is off', async ({ page, server }) => {
+  test('the app-off picture covers the app while the switch is on, and is gone at the next start once it is off', async ({ page, server }) => {
     server.override({ method: 'GET', path: 'admin/getBasicData', times: 1, reply: { code: 200, data: [{ version: '1.0.0', isAppOff: true, shareContent: '' }] } });
     await page.goto('/');
     const overlay = page.getByTestId('app-off');
@@ -128,5 +128,33 @@ test.describe('loader', () => {
     await fire(page, 'backButton');
     await expect(loader).toHaveCount(0);
     await expect(page).toHaveURL(/\/home$/);
+  });
+});
+
+test.describe('sharing the app', () => {
+  test('a guest tapping a slide is told to log in first, and no share sheet opens', async ({ page }) => {
+    await page.goto('/home');
+    await page.locator('app-home .slider img.slide').first().click();
+    const message = page.locator('ion-toast.infoToast .toast-message');
+    await expect(message).toHaveText('Please! Log in first to Share.');
+    expect(await deviceCalls(page, 'share')).toHaveLength(0);
+    await expect(page.getByTestId('loader')).toHaveCount(0);
+    await expect(message).toHaveCount(0, { timeout: 3500 });
+  });
+
+  test('logged in, the share button hands the sheet the message, subject, picture and store page', async ({ page, server, stored }) => {
+    await stored({ token: demoTokens.aarav });
+    await page.goto('/home');
+    await waitForRequests(server, 'admin/getBasicData');
+    await page.locator('app-home app-header .share-btn').click();
+    await expect.poll(async () => (await deviceCalls(page, 'share')).length).toBe(1);
+    const [call] = await deviceCalls(page, 'share');
+    const shared = call.args[0] as { message: string; subject: string; picture: string; link: string };
+    const basic = (await (await page.request.get('api/admin/getBasicData')).json()).data[0];
+    expect(shared.message).toBe(`${basic.shareContent}\n`);
+    expect(shared.subject).toBe('Mirabenta App');
+    expect(shared.picture).toMatch(/\/site\/assets\/share\.webp$/);
+    expect(new URL(shared.link).searchParams.get('hl')).toBe('en_IN');
+    await expect(page.getByTestId('loader')).toHaveCount(0);
   });
 });

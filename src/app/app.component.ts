@@ -116,7 +116,11 @@ export class AppComponent {
   }
 
   updateApp(): void {
-    void this.appControl.openExternal(storePageLink('en')).finally(() => this.appControl.exit());
+    this.appControl
+      .openExternal(storePageLink('en'))
+      .catch(() => undefined)
+      .then(() => this.appControl.exit())
+      .catch(() => undefined);
   }
 
   closeApp(): void {

@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { Browser } from '@capacitor/browser';
+import { AppLauncher } from '@capacitor/app-launcher';
 import { logCall, standIns } from './stand-ins';
 
 /** The app itself: its installed version, leaving it for the system browser, exiting and reloading. */
@@ -19,8 +19,9 @@ export class NativeAppControl extends AppControlService {
     return (await App.getInfo()).version;
   }
 
+  /** An ordinary view request: the store app or the system browser opens it, outside the app. */
   async openExternal(url: string): Promise<void> {
-    await Browser.open({ url, windowName: '_system' });
+    await AppLauncher.openUrl({ url });
   }
 
   exit(): Promise<void> {

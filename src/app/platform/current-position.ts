@@ -12,9 +12,19 @@ export abstract class CurrentPositionService {
   abstract current(): Promise<LatLng>;
 }
 
+/** The plugin's own ten-second limit would end a cold first fix; a day stands for no limit. */
+const NO_TIME_LIMIT_MS = 24 * 60 * 60 * 1000;
+
 export class NativeCurrentPosition extends CurrentPositionService {
   async current(): Promise<LatLng> {
-    const { coords } = await Geolocation.getCurrentPosition({ enableHighAccuracy: true });
+    // The plugin ties high accuracy to the fine-location permission and would ask for it itself; with only the
+    // coarse one held, the fix is asked for without it rather than refused.
+    const fine = (await Geolocation.checkPermissions()).location === 'granted';
+    const { coords } = await Geolocation.getCurrentPosition({
+      enableHighAccuracy: fine,
+      timeout: NO_TIME_LIMIT_MS,
+      maximumAge: 0,
+    });
     return { lat: coords.latitude, lng: coords.longitude };
   }
 }

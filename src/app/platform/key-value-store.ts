@@ -14,6 +14,7 @@ const SECRET_KEYS = new Set(['token']);
 export class NativeKeyValueStore extends KeyValueStore {
   constructor() {
     super();
+    // Keys stand as given (`location`), without the plugin's own prefix.
     void Preferences.configure({ group: 'NativeStorage' });
     void SecureStorage.setKeyPrefix('');
   }

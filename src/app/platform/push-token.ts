@@ -1,3 +1,4 @@
+import type { PluginListenerHandle } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { logCall, standIns } from './stand-ins';
 
@@ -8,14 +9,19 @@ export abstract class PushTokenService {
 }
 
 export class NativePushToken extends PushTokenService {
+  // Registering needs no permission to show notifications: the app only wants the token.
   async token(): Promise<string> {
-    const permission = await PushNotifications.requestPermissions();
-    if (permission.receive !== 'granted') throw new Error('push permission not granted');
-    return new Promise<string>((resolve, reject) => {
-      void PushNotifications.addListener('registration', (t) => resolve(t.value));
-      void PushNotifications.addListener('registrationError', (e) => reject(new Error(e.error)));
-      PushNotifications.register().catch(reject);
-    });
+    const handles: Promise<PluginListenerHandle>[] = [];
+    const done = () => handles.forEach((h) => void h.then((l) => l.remove()));
+    try {
+      return await new Promise<string>((resolve, reject) => {
+        handles.push(PushNotifications.addListener('registration', (t) => resolve(t.value)));
+        handles.push(PushNotifications.addListener('registrationError', (e) => reject(new Error(e.error))));
+        PushNotifications.register().catch(reject);
+      });
+    } finally {
+      done();
+    }
   }
 }
 

@@ -6,7 +6,7 @@ export const TOWN_CITY = 'Kotdwar';
 
 /** Area name of a place: its neighbourhood, or its town when it has none. */
 export function areaName(place: Pick<SavedLocation, 'subLocality' | 'locality'>): string | undefined {
-  return place.subLocality !== '' && place.subLocality !== undefined ? place.subLocality : place.locality;
+  return place.subLocality ? place.subLocality : place.locality;
 }
 
 /** City of a saved place: the town for its postal code, otherwise its locality. */
