@@ -175,6 +175,19 @@ test.describe('home screen', () => {
     await expect(page).toHaveURL(/\/itemlist\/r20\?km=2$/);
   });
 
+  test('while page 1 is on its way, four card-shaped placeholder rows show and no footer', async ({ page, server, stored }) => {
+    await stored({ location: KOTDWAR });
+    server.override({ path: 'restro/getRestro', delayMs: 3000, times: 1 });
+    await page.goto('/home');
+    const pictures = page.locator('app-home .placeholder-row .picture');
+    await expect(pictures).toHaveCount(4);
+    for (const box of await pictures.evaluateAll((els) => els.map((el) => el.getBoundingClientRect()))) {
+      expect(box.width).toBeGreaterThan(box.height);
+    }
+    await expect(page.locator('app-home ion-footer')).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(10, { timeout: 6000 });
+  });
+
   test('an empty page 1 shows the no-service view without footer; Edit Location opens the map', async ({
     page,
     server,

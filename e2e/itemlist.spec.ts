@@ -246,10 +246,14 @@ test.describe('menu screen', () => {
   });
 
   test('a failed menu load leaves the screen empty, with the loader gone', async ({ page, server }) => {
-    server.override({ method: 'POST', path: 'products/restoWithItems/r01', httpStatus: 500 });
+    // Logged in, so that only the failure can end the loader before the (late) cart reply.
+    await page.addInitScript((token) => localStorage.setItem('token', token), demoTokens.meera);
+    server.override({ method: 'GET', path: 'cart/getCartData', delayMs: 8000 });
+    server.override({ method: 'POST', path: 'products/restoWithItems/r01', httpStatus: 500, delayMs: 1500 });
     await page.goto('/itemlist/r01?km=2');
     await waitForRequests(server, 'products/restoWithItems/r01');
-    await expect(page.locator('.loader')).toHaveCount(0);
+    await expect(page.locator('.loader')).toBeVisible();
+    await expect(page.locator('.loader')).toHaveCount(0, { timeout: 4000 });
     await expect(screen(page).locator('app-header .title')).toHaveCount(0);
     await expect(shownGroups(page)).toHaveCount(0);
     await expect(screen(page).locator('.fssai')).toHaveCount(0);

@@ -79,6 +79,13 @@ test.describe('offer list', () => {
     await stored({ location: KOTDWAR });
     await page.goto('/offer-restro?type=OTHER');
     await expect(page.locator('app-offer-restro ion-skeleton-text').first()).toBeVisible();
+    // Six rows, each with a square picture box.
+    const pictures = page.locator('app-offer-restro .placeholder-row .picture');
+    await expect(pictures).toHaveCount(6);
+    for (const box of await pictures.evaluateAll((els) => els.map((el) => el.getBoundingClientRect()))) {
+      expect(box.width).toBeGreaterThan(0);
+      expect(box.width).toBe(box.height);
+    }
     await page.waitForTimeout(500);
     expect(requests(server, 'restro/getRestro')).toEqual([]);
     await expect(page.locator('app-offer-restro app-header .title')).toHaveCount(0);

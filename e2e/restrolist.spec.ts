@@ -117,6 +117,20 @@ test.describe('restaurant list', () => {
     await expect(page).toHaveURL(/\/itemlist\/r20;name=\?km=2$/);
   });
 
+  test('while the first page is on its way, six square placeholder rows show', async ({ page, server, stored }) => {
+    await stored({ location: KOTDWAR });
+    server.override({ path: 'restro/getRestro', delayMs: 3000, times: 1 });
+    await page.goto('/restrolist/1;name=');
+    const pictures = page.locator('app-restrolist .placeholder-row .picture');
+    await expect(pictures).toHaveCount(6);
+    for (const box of await pictures.evaluateAll((els) => els.map((el) => el.getBoundingClientRect()))) {
+      expect(box.width).toBeGreaterThan(0);
+      expect(box.width).toBe(box.height);
+    }
+    await expect(cards(page)).toHaveCount(10, { timeout: 6000 });
+    await expect(pictures).toHaveCount(0);
+  });
+
   test('a category list asks for its category', async ({ page, server, stored }) => {
     await stored({ location: KOTDWAR });
     await page.goto('/restrolist/5;name=Pizza');

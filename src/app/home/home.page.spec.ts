@@ -15,7 +15,7 @@ import { baseUrl } from '../services/apiurls';
 import { AutolocationService } from '../services/autolocation.service';
 import { Restaurant, SavedLocation } from '../services/models';
 import { StateService } from '../services/state.service';
-import { HomePage, NEXT_PAGE_DELAY_MS } from './home.page';
+import { HomePage } from './home.page';
 
 const town: SavedLocation = {
   lattitude: 29.7466,
@@ -134,7 +134,7 @@ describe('HomePage', () => {
 
       const complete = vi.fn();
       home.loadData({ target: { complete } } as unknown as Event);
-      await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS - 1);
+      await vi.advanceTimersByTimeAsync(299);
       expect(searches()).toHaveLength(0);
       await vi.advanceTimersByTimeAsync(1);
       const [second] = searches();
@@ -146,7 +146,7 @@ describe('HomePage', () => {
 
       // A page that repeats the last one is dropped; the trigger is armed again all the same.
       home.loadData({ target: { complete } } as unknown as Event);
-      await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS);
+      await vi.advanceTimersByTimeAsync(300);
       const [third] = searches();
       expect(third.request.body.skip).toBe(5);
       await answer(third, page('d', 'e'));
@@ -191,7 +191,7 @@ describe('HomePage', () => {
     await settle();
     await answer(searches()[0], page('a', 'b'));
     home.loadData({ target: { complete: () => undefined } } as unknown as Event);
-    await new Promise((r) => setTimeout(r, NEXT_PAGE_DELAY_MS + 10));
+    await new Promise((r) => setTimeout(r, 310));
     await settle();
     const [stale] = searches();
     place$.next({ ...town, subLocality: 'Badrinath Marg' });

@@ -5,6 +5,7 @@ import {
   categorySearch,
   homeSearch,
   keywordSearch,
+  listReply,
   offerSearch,
   readStoredLocation,
   RestaurantSearchRequest,
@@ -121,5 +122,19 @@ describe('readStoredLocation', () => {
     ['a failed read', new Error('locked'), null],
   ])('%s', async (_name, stored, expected) => {
     expect(await readStoredLocation(storeWith(stored))).toEqual(expected);
+  });
+});
+
+describe('listReply', () => {
+  const a = { _id: 'a' } as Restaurant;
+
+  it.each([
+    ['a page with the first-order flag', { code: 200, data: { firstOrder: true, restroNewData: [a] } }, { firstOrder: true, page: [a] }],
+    ['no flag counts as false', { code: 200, data: { restroNewData: [a] } }, { firstOrder: false, page: [a] }],
+    ['a page that is no list is empty', { code: 200, data: { firstOrder: true, restroNewData: 'none' } }, { firstOrder: true, page: [] }],
+    ['another code is left alone', { code: 404, data: { firstOrder: true, restroNewData: [a] } }, null],
+    ['no data is left alone', { code: 200 }, null],
+  ])('%s', (_name, res, expected) => {
+    expect(listReply(res as never)).toEqual(expected);
   });
 });

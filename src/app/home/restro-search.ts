@@ -1,6 +1,6 @@
 import { KeyValueStore } from '../platform/key-value-store';
 import { areaName, cityOf, parseStoredLocation } from '../services/location-rules';
-import { Restaurant, SavedLocation } from '../services/models';
+import { ApiResponse, Restaurant, RestaurantSearchReply, SavedLocation } from '../services/models';
 
 /** Body of `restro/getRestro`. The token travels here, never in a header. */
 export interface RestaurantSearchRequest {
@@ -94,4 +94,18 @@ export function addPage(held: Restaurant[], page: Restaurant[]): Restaurant[] {
   if (held.length === 0) return page;
   if (page.length === 0 || page[page.length - 1]._id === held[held.length - 1]._id) return held;
   return [...held, ...page];
+}
+
+/**
+ * What the restaurant and offer lists take from a search reply: the first-order flag and the page to append
+ * (empty when it is not a list); null for a reply they leave alone.
+ */
+export function listReply(
+  res: ApiResponse<RestaurantSearchReply>,
+): { firstOrder: boolean; page: Restaurant[] } | null {
+  if (res.code !== 200 || !res.data) return null;
+  return {
+    firstOrder: res.data.firstOrder === true,
+    page: Array.isArray(res.data.restroNewData) ? res.data.restroNewData : [],
+  };
 }

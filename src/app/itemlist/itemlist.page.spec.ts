@@ -1,6 +1,12 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ElementRef, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ElementRef,
+  EnvironmentInjector,
+  createEnvironmentInjector,
+  provideZonelessChangeDetection,
+  runInInjectionContext,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -14,7 +20,7 @@ import { CartLine, MenuGroup, Restaurant } from '../services/models';
 import { StateService } from '../services/state.service';
 import { CustomizePage } from './customize/customize.page';
 import { ItemdetailPage } from './itemdetail/itemdetail.page';
-import { FILTER_DELAY_MS, ItemlistPage, SCROLL_DELAY_MS, SEARCH_QUIET_MS } from './itemlist.page';
+import { ItemlistPage } from './itemlist.page';
 import { MenuPage } from './menu/menu.page';
 
 class FakeState {
@@ -232,10 +238,21 @@ describe('ItemlistPage', () => {
       page.ionViewWillEnter();
       page.ionViewDidEnter();
       expect(state.loaderLog).toEqual([true, true, false]);
-      vi.advanceTimersByTime(SCROLL_DELAY_MS - 1);
+      vi.advanceTimersByTime(999);
       expect(scroll).not.toHaveBeenCalled();
       vi.advanceTimersByTime(1);
       expect(scroll).toHaveBeenCalledWith('Breads');
+    });
+
+    it('does nothing when the scroll timer fires after the screen has ended', () => {
+      const screen = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+      route.snapshot = { paramMap: convertToParamMap({ id: 'r/01', name: 'Breads' }), queryParamMap: convertToParamMap({}) };
+      const page = runInInjectionContext(screen, () => new ItemlistPage());
+      page.ngOnInit();
+      answer({ code: 200, data: [restaurant()] });
+      page.ionViewDidEnter();
+      screen.destroy();
+      expect(() => vi.advanceTimersByTime(1000)).not.toThrow();
     });
 
     it('scrolls nowhere when the route has no name', () => {
@@ -243,7 +260,7 @@ describe('ItemlistPage', () => {
       answer({ code: 200, data: [restaurant()] });
       const scroll = vi.spyOn(page, 'switchCategory');
       page.ionViewDidEnter();
-      vi.advanceTimersByTime(SCROLL_DELAY_MS);
+      vi.advanceTimersByTime(1000);
       expect(scroll).not.toHaveBeenCalled();
     });
   });
@@ -257,13 +274,13 @@ describe('ItemlistPage', () => {
       answer({ code: 200, data: [restaurant()] });
       page[toggle]({ detail: { checked: true } });
       expect(state.loaderLog).toEqual([true, true]);
-      vi.advanceTimersByTime(FILTER_DELAY_MS - 1);
+      vi.advanceTimersByTime(99);
       expect(page.filterValue()).toBe('');
       vi.advanceTimersByTime(1);
       expect(page.filterValue()).toBe(value);
       expect(state.loaderLog).toEqual([true, true, false]);
       page[toggle]({ detail: { checked: false } });
-      vi.advanceTimersByTime(FILTER_DELAY_MS);
+      vi.advanceTimersByTime(100);
       expect(page.filterValue()).toBe('');
     });
   });
@@ -282,7 +299,7 @@ describe('ItemlistPage', () => {
     it('filters 1000 ms after a change of more than three characters, in any letter case', () => {
       expect(page.searchArea()).toBe(true);
       type('NAAN');
-      vi.advanceTimersByTime(SEARCH_QUIET_MS - 1);
+      vi.advanceTimersByTime(999);
       expect(shown()).toEqual(['Starters', 'Breads', 'Cake']);
       vi.advanceTimersByTime(1);
       expect(shown()).toEqual(['Breads']);
@@ -300,7 +317,7 @@ describe('ItemlistPage', () => {
 
     it('shows all groups at once for three characters or blanks', () => {
       type('naan');
-      vi.advanceTimersByTime(SEARCH_QUIET_MS);
+      vi.advanceTimersByTime(1000);
       expect(shown()).toEqual(['Breads']);
       type('naa');
       expect(page.bulkItems()).toBe(page.allDatas());
@@ -308,18 +325,30 @@ describe('ItemlistPage', () => {
       expect(page.bulkItems()).toBe(page.allDatas());
     });
 
+    it.each([
+      ['the clear button', ''],
+      ['a short text', 'na'],
+    ])('is cancelled by %s, which sends no released key', (_case, value) => {
+      type('naan');
+      vi.advanceTimersByTime(500);
+      type(value);
+      expect(page.bulkItems()).toBe(page.allDatas());
+      vi.advanceTimersByTime(2000);
+      expect(page.bulkItems()).toBe(page.allDatas());
+    });
+
     it('is cancelled by a released key and by closing the area', () => {
       type('naan');
       page.onkeyup();
-      vi.advanceTimersByTime(SEARCH_QUIET_MS * 2);
+      vi.advanceTimersByTime(2000);
       expect(shown()).toHaveLength(3);
 
       type('tikka');
-      vi.advanceTimersByTime(SEARCH_QUIET_MS);
+      vi.advanceTimersByTime(1000);
       expect(shown()).toEqual(['Starters']);
       type('naan');
       page.closeSearch();
-      vi.advanceTimersByTime(SEARCH_QUIET_MS);
+      vi.advanceTimersByTime(1000);
       expect(page.searchArea()).toBe(false);
       expect(page.bulkItems()).toBe(page.allDatas());
     });
@@ -327,9 +356,9 @@ describe('ItemlistPage', () => {
     it('leaves quantities and the filter as they are', () => {
       page.allDatas()[1].items[0].qty = 2;
       page.toggleType({ detail: { checked: true } });
-      vi.advanceTimersByTime(FILTER_DELAY_MS);
+      vi.advanceTimersByTime(100);
       type('naan');
-      vi.advanceTimersByTime(SEARCH_QUIET_MS);
+      vi.advanceTimersByTime(1000);
       expect(page.bulkItems()[0].items[0].qty).toBe(2);
       expect(page.filterValue()).toBe('nonveg');
     });
@@ -546,7 +575,7 @@ describe('ItemlistPage', () => {
         const page = ready();
         page.showSearch();
         page.search({ detail: { value: 'naan' } });
-        vi.advanceTimersByTime(SEARCH_QUIET_MS);
+        vi.advanceTimersByTime(1000);
         expect(page.bulkItems().map((g) => g.category)).toEqual(['Breads']);
         enter(page, serverCart('r/01', [serverLine({ productId: 'c1', price: 380 })]));
         expect(page.cartData().items.map((l) => l.productId)).toEqual(['c1']);

@@ -28,6 +28,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { close, search } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
+import { isSet } from '../restro-card/discount-label';
 import { ApiUrl, withId } from '../services/apiurls';
 import { cartTotal } from '../services/cart-rules';
 import { HttpService } from '../services/http.service';
@@ -41,7 +42,6 @@ import { MenuChoice, MenuPage } from './menu/menu.page';
 import {
   FoodFilter,
   MinOrder,
-  hasOffer,
   isCakeShop,
   isCustomizable,
   isSearchText,
@@ -85,7 +85,6 @@ type SearchEvent = { detail: { value?: string | null } };
     IonRippleEffect,
     SharedModule,
     MenuGroupComponent,
-    // Carried by the screen although no template applies it.
   ],
   host: { '(keyup)': 'onkeyup()' },
 })
@@ -135,7 +134,7 @@ export class ItemlistPage implements OnInit {
   readonly drawnGroups = computed(() => this.allDatas().slice(0, this.drawnCount()));
   /** Groups of `bulkItems` by identity: the drawn groups stay in place and only show or hide. */
   readonly shownGroups = computed(() => new Set(this.bulkItems()));
-  readonly showOffer = computed(() => hasOffer(this.restroData()?.offer));
+  readonly showOffer = computed(() => isSet(this.restroData()?.offer));
   readonly showCartBar = computed(
     () => this.restroStatus().isOpen && !this.restroStatus().isTemporaryOFF && this.cartData().items.length > 0,
   );
@@ -150,10 +149,12 @@ export class ItemlistPage implements OnInit {
   private menuLoaded = false;
   private cartFetch: Subscription | undefined;
   private drawFrame: number | undefined;
+  private destroyed = false;
 
   constructor() {
     addIcons({ search, close });
     this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
       this.cancelSearch();
       if (this.drawFrame !== undefined) cancelAnimationFrame(this.drawFrame);
       this.cartFetch?.unsubscribe();
@@ -259,6 +260,8 @@ export class ItemlistPage implements OnInit {
         this.bulkItems.set(searchGroups(this.allDatas(), text));
       }, SEARCH_QUIET_MS);
     } else {
+      // The clear button sends an empty value without a released key.
+      this.cancelSearch();
       this.bulkItems.set(this.allDatas());
     }
   }
@@ -286,7 +289,8 @@ export class ItemlistPage implements OnInit {
 
   /** Scrolls the group title whose text is exactly the name to the top; no such title scrolls nothing. */
   switchCategory(name: string): void {
-    if (!name) return;
+    // The entering's scroll timer may outlive the screen.
+    if (!name || this.destroyed) return;
     if (this.drawnCount() < this.allDatas().length) {
       // A group further down may not be drawn yet: draw the rest, then look for the title.
       this.drawnCount.set(this.allDatas().length);

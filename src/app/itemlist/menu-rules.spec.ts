@@ -2,7 +2,6 @@ import { DistanceBand, MenuGroup, MenuItem } from '../services/models';
 import {
   chooseBand,
   hasDescription,
-  hasOffer,
   isCakeShop,
   isCustomizable,
   isSearchText,
@@ -109,18 +108,6 @@ describe('ratingDisplay', () => {
 });
 
 describe('small display rules', () => {
-  it.each([
-    [15, true],
-    ['10', true],
-    ['0', false],
-    [0, false],
-    ['', false],
-    [null, false],
-    [undefined, false],
-  ])('offer %j shows a label: %s', (offer, shown) => {
-    expect(hasOffer(offer)).toBe(shown);
-  });
-
   it.each([
     ['Spicy.', true],
     ['null', false],

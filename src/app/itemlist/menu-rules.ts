@@ -71,11 +71,6 @@ export function showsRating(rating: unknown): boolean {
   return rating !== null && rating !== undefined && rating !== '' && rating !== '0.0';
 }
 
-/** An offer counts when it is set and is neither 0 nor "0". */
-export function hasOffer(offer: unknown): boolean {
-  return offer !== null && offer !== undefined && offer !== '' && offer !== '0' && offer !== 0;
-}
-
 /** "null" is the server's way of saying that an item has no description. */
 export function hasDescription(description: unknown): description is string {
   return typeof description === 'string' && description !== 'null' && description !== '';

@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -9,6 +10,7 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { ShareService } from '../platform/share';
 import { baseUrl } from '../services/apiurls';
 import { Restaurant } from '../services/models';
+import { SharedModule } from '../shared/shared.module';
 import { OfferRestroPage } from './offer-restro.page';
 
 const page = (...ids: string[]) => ids.map((id) => ({ _id: id, restroName: id }) as Restaurant);
@@ -34,6 +36,11 @@ describe('OfferRestroPage', () => {
         { provide: ToastController, useValue: {} },
         { provide: ShareService, useValue: {} },
       ],
+    });
+    // Drawn without the header, which is not under test here.
+    TestBed.overrideComponent(OfferRestroPage, {
+      remove: { imports: [SharedModule] },
+      add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
     });
     http = TestBed.inject(HttpTestingController);
     offers = TestBed.runInInjectionContext(() => new OfferRestroPage());
@@ -69,6 +76,22 @@ describe('OfferRestroPage', () => {
     next.flush({ code: 200, data: { firstOrder: true, restroNewData: page('b') } });
     await settle();
     expect(offers.restroList().map((r) => r._id)).toEqual(['a', 'b', 'b']);
+  });
+
+  it('draws a card for each restaurant of a page that repeats one', async () => {
+    const warn = vi.spyOn(console, 'warn');
+    const fixture = TestBed.createComponent(OfferRestroPage);
+    query$.next({ type: 'OFFER' });
+    await fixture.whenStable();
+    await settle();
+    searches()[0].flush({ code: 200, data: { firstOrder: false, restroNewData: page('a', 'b', 'a') } });
+    await settle();
+    await fixture.whenStable();
+    const shown = (fixture.nativeElement as HTMLElement).querySelectorAll('app-restro-card .name');
+    const warnings = warn.mock.calls.slice();
+    warn.mockRestore();
+    expect(Array.from(shown, (el) => el.textContent?.trim())).toEqual(['a', 'b', 'a']);
+    expect(warnings).toEqual([]);
   });
 
   it('sends nothing and keeps the placeholders for another type', async () => {

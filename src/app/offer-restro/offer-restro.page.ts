@@ -7,7 +7,7 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
-import { COMBO_CATEGORY, offerSearch, readStoredLocation, readStoredToken } from '../home/restro-search';
+import { COMBO_CATEGORY, listReply, offerSearch, readStoredLocation, readStoredToken } from '../home/restro-search';
 import { KeyValueStore } from '../platform/key-value-store';
 import { RestroCardPlaceholderComponent } from '../restro-card/restro-card-placeholder.component';
 import { RestroCardComponent } from '../restro-card/restro-card.component';
@@ -65,10 +65,10 @@ export class OfferRestroPage implements OnInit {
       const res = await firstValueFrom(
         this.api.post<RestaurantSearchReply>(ApiUrl.restaurants.getRestro, offerSearch(type, place, storedToken, skip)),
       );
-      if (res.code === 200 && res.data) {
-        this.isFirstOrder.set(res.data.firstOrder === true);
-        const page = Array.isArray(res.data.restroNewData) ? res.data.restroNewData : [];
-        this.restroList.update((held) => [...held, ...page]);
+      const reply = listReply(res);
+      if (reply) {
+        this.isFirstOrder.set(reply.firstOrder);
+        this.restroList.update((held) => [...held, ...reply.page]);
       }
     } catch {
       // A failed search leaves the list as it was.

@@ -1,4 +1,4 @@
-import { discountLabel } from './discount-label';
+import { discountLabel, isSet } from './discount-label';
 
 describe('discountLabel', () => {
   const cases: [string, { offer?: string | number; firstOrderDiscount?: string | number }, boolean, string | null][] = [
@@ -16,5 +16,19 @@ describe('discountLabel', () => {
 
   it.each(cases)('%s', (_name, restaurant, isFirstOrder, expected) => {
     expect(discountLabel(restaurant, isFirstOrder)).toBe(expected);
+  });
+});
+
+describe('isSet', () => {
+  it.each([
+    [15, true],
+    ['10', true],
+    ['0', false],
+    [0, false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('offer %j is set: %s', (offer, shown) => {
+    expect(isSet(offer)).toBe(shown);
   });
 });

@@ -1,7 +1,7 @@
 import { Restaurant } from '../services/models';
 
-/** A discount counts only when it is given and is neither "0", 0 nor the empty text. */
-function isSet(value: string | number | null | undefined): value is string | number {
+/** A discount or offer counts only when it is given and is neither "0", 0 nor the empty text. */
+export function isSet(value: string | number | null | undefined): value is string | number {
   return value !== undefined && value !== null && value !== '' && value !== '0' && value !== 0;
 }
 

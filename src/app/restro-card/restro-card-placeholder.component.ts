@@ -1,13 +1,13 @@
 import { Component, input } from '@angular/core';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 
-/** Placeholder rows in the shape of restaurant cards, shown while a list loads. */
+/** Placeholder rows shown while a list loads: card-shaped pictures, or square ones for the lists. */
 @Component({
   selector: 'app-restro-card-placeholder',
   template: `
     @for (i of rows(); track i) {
       <div class="placeholder-row custom-skeleton" aria-hidden="true">
-        <ion-skeleton-text class="picture" [animated]="true"></ion-skeleton-text>
+        <ion-skeleton-text class="picture" [class.square]="shape() === 'square'" [animated]="true"></ion-skeleton-text>
         <div class="lines">
           <ion-skeleton-text [animated]="true" style="width: 70%"></ion-skeleton-text>
           <ion-skeleton-text [animated]="true" style="width: 50%"></ion-skeleton-text>
@@ -28,6 +28,9 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
       margin: 0;
       border-radius: 8px;
     }
+    .picture.square {
+      width: 86px;
+    }
     .lines {
       flex: 1;
     }
@@ -36,6 +39,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 })
 export class RestroCardPlaceholderComponent {
   readonly count = input(6);
+  readonly shape = input<'card' | 'square'>('card');
   protected rows(): number[] {
     return Array.from({ length: this.count() }, (_, i) => i);
   }

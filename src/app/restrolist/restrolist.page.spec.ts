@@ -9,7 +9,7 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { ShareService } from '../platform/share';
 import { baseUrl } from '../services/apiurls';
 import { Restaurant, SavedLocation } from '../services/models';
-import { KEYWORD_QUIET_MS, RestrolistPage } from './restrolist.page';
+import { RestrolistPage } from './restrolist.page';
 
 const town: SavedLocation = { lattitude: 29.7, longitude: 78.5, locality: 'Kotdwar', subLocality: 'Sitabpur', postCode: '246149' };
 const page = (...ids: string[]) => ids.map((id) => ({ _id: id, restroName: id }) as Restaurant);
@@ -101,7 +101,7 @@ describe('RestrolistPage', () => {
     void list.search(typed('p'));
     await vi.advanceTimersByTimeAsync(500);
     void list.search(typed('pi'));
-    await vi.advanceTimersByTimeAsync(KEYWORD_QUIET_MS - 1);
+    await vi.advanceTimersByTimeAsync(1499);
     expect(searches()).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
     expect(list.isLoading()).toBe(true);
@@ -118,7 +118,7 @@ describe('RestrolistPage', () => {
     await list.search(typed('momo'));
     await vi.advanceTimersByTimeAsync(1000);
     list.onkeyup();
-    await vi.advanceTimersByTimeAsync(KEYWORD_QUIET_MS * 2);
+    await vi.advanceTimersByTimeAsync(3000);
     expect(searches()).toHaveLength(0);
     expect(ids(list.restroList())).toBe('a,b');
   });
@@ -129,7 +129,7 @@ describe('RestrolistPage', () => {
     await settle();
     const [stale] = searches();
     await list.search(typed('momo'));
-    await vi.advanceTimersByTimeAsync(KEYWORD_QUIET_MS);
+    await vi.advanceTimersByTimeAsync(1500);
     const [keyword] = searches();
     await answer(stale, page('c'));
     expect(list.restroList()).toEqual([]);
@@ -147,7 +147,7 @@ describe('RestrolistPage', () => {
   it('a failed keyword search leaves the emptied list', async () => {
     await started();
     await list.search(typed('x'));
-    await vi.advanceTimersByTimeAsync(KEYWORD_QUIET_MS);
+    await vi.advanceTimersByTimeAsync(1500);
     searches()[0].flush({ code: 400, message: 'bad' });
     await settle();
     expect(list.restroList()).toEqual([]);

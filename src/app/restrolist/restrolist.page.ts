@@ -9,7 +9,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
-import { categorySearch, keywordSearch, readStoredLocation, readStoredToken, RestaurantSearchRequest } from '../home/restro-search';
+import { categorySearch, keywordSearch, listReply, readStoredLocation, readStoredToken, RestaurantSearchRequest } from '../home/restro-search';
 import { KeyValueStore } from '../platform/key-value-store';
 import { RestroCardPlaceholderComponent } from '../restro-card/restro-card-placeholder.component';
 import { RestroCardComponent } from '../restro-card/restro-card.component';
@@ -141,10 +141,10 @@ export class RestrolistPage implements OnInit {
     try {
       const res = await firstValueFrom(this.api.post<RestaurantSearchReply>(ApiUrl.restaurants.getRestro, body));
       if (generation !== this.generation) return;
-      if (res.code === 200 && res.data) {
-        this.isFirstOrder.set(res.data.firstOrder === true);
-        const page = Array.isArray(res.data.restroNewData) ? res.data.restroNewData : [];
-        this.restroList.update((held) => [...held, ...page]);
+      const reply = listReply(res);
+      if (reply) {
+        this.isFirstOrder.set(reply.firstOrder);
+        this.restroList.update((held) => [...held, ...reply.page]);
       }
     } catch {
       // A failed search leaves the list as it was.
