@@ -4,16 +4,8 @@ import { restaurants } from '../server/fixtures/restaurants';
 import { basicData } from '../server/fixtures/basic-data';
 import { demoTokens } from '../server/fixtures/users';
 import { expect, requests, test, waitForRequests } from './support/fixtures';
+import { KOTDWAR } from './support/places';
 
-const KOTDWAR = JSON.stringify({
-  lattitude: 29.7466,
-  longitude: 78.5229,
-  locality: 'Kotdwar',
-  subLocality: 'Jhanda Chowk',
-  postCode: '246149',
-  adminArea: 'Uttarakhand',
-  fullAddress: 'Jhanda Chowk, Kotdwar, Uttarakhand 246149, India',
-});
 
 const seed = (id: string) => restaurants.find((r) => r._id === id)!;
 const menuOf = (id: string) => buildMenu(seed(id));

@@ -1,16 +1,8 @@
 import type { Page } from '@playwright/test';
 import { demoTokens } from '../server/app';
 import { expect, requests, test, toast, waitForRequests, type RecordedRequest } from './support/fixtures';
+import { KOTDWAR } from './support/places';
 
-const KOTDWAR = JSON.stringify({
-  lattitude: 29.7466,
-  longitude: 78.5229,
-  locality: 'Kotdwar',
-  subLocality: 'Jhanda Chowk',
-  postCode: '246149',
-  adminArea: 'Uttarakhand',
-  fullAddress: 'Jhanda Chowk, Kotdwar, Uttarakhand 246149, India',
-});
 const USER_FETCHES = ['users/getAddress', 'users/getUserdata', 'cart/getCartData'];
 const PUSH_TOKEN = 'push-token-of-this-phone';
 const DEVICE_ID = 'device-id-of-this-phone';

@@ -1,26 +1,14 @@
 import type { Page } from '@playwright/test';
 import { demoTokens } from '../server/app';
 import { expect, requests, test, waitForRequests } from './support/fixtures';
+import { KOTDWAR } from './support/places';
 
-const KOTDWAR = JSON.stringify({
-  lattitude: 29.7466,
-  longitude: 78.5229,
-  locality: 'Kotdwar',
-  subLocality: 'Jhanda Chowk',
-  postCode: '246149',
-  adminArea: 'Uttarakhand',
-  fullAddress: 'Jhanda Chowk, Kotdwar, Uttarakhand 246149, India',
-});
 const PLACE_FIELDS = { lat: 29.7466, lng: 78.5229, location: 'Jhanda Chowk', city: 'Kotdwar', zipCode: '246149' };
 
 const cards = (page: Page) => page.locator('app-offer-restro app-restro-card');
 const card = (page: Page, name: string) => cards(page).filter({ has: page.locator('.name', { hasText: name }) });
 const bodies = (server: Parameters<typeof requests>[0]) => requests(server, 'restro/getRestro').map((r) => r.body);
 
-// Asking for `server` resets the worker's stand-in, so no reply switched by an earlier test leaks in.
-test.beforeEach(async ({ server }) => {
-  expect(server).toBeDefined();
-});
 
 test.describe('offer list', () => {
   test('offers for a guest: its own body without token, labels, paging and the menu without name', async ({

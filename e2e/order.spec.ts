@@ -4,16 +4,8 @@ import { demoTokens } from '../server/fixtures/users';
 import { buildMenu } from '../server/fixtures/menus';
 import { restaurants } from '../server/fixtures/restaurants';
 import { expect, requests, test, toast, waitForRequests } from './support/fixtures';
+import { KOTDWAR } from './support/places';
 
-const KOTDWAR = JSON.stringify({
-  lattitude: 29.7466,
-  longitude: 78.5229,
-  locality: 'Kotdwar',
-  subLocality: 'Jhanda Chowk',
-  postCode: '246149',
-  adminArea: 'Uttarakhand',
-  fullAddress: 'Jhanda Chowk, Kotdwar, Uttarakhand 246149, India',
-});
 const TOKEN = demoTokens.aarav;
 
 const seed = (id: string) => restaurants.find((r) => r._id === id)!;

@@ -2,26 +2,14 @@ import type { Page } from '@playwright/test';
 import { demoTokens } from '../server/app';
 import { restaurants } from '../server/fixtures/restaurants';
 import { expect, requests, test, waitForRequests } from './support/fixtures';
+import { KOTDWAR } from './support/places';
 
-const KOTDWAR = JSON.stringify({
-  lattitude: 29.7466,
-  longitude: 78.5229,
-  locality: 'Kotdwar',
-  subLocality: 'Jhanda Chowk',
-  postCode: '246149',
-  adminArea: 'Uttarakhand',
-  fullAddress: 'Jhanda Chowk, Kotdwar, Uttarakhand 246149, India',
-});
 const townRestaurants = restaurants.filter((r) => r.city === 'Kotdwar');
 
 const cards = (page: Page) => page.locator('app-restrolist app-restro-card');
 const searchInput = (page: Page) => page.locator('app-restrolist ion-searchbar input');
 const bodies = (server: Parameters<typeof requests>[0]) => requests(server, 'restro/getRestro').map((r) => r.body);
 
-// Asking for `server` resets the worker's stand-in, so no reply switched by an earlier test leaks in.
-test.beforeEach(async ({ server }) => {
-  expect(server).toBeDefined();
-});
 
 test.describe('restaurant list', () => {
   test('from the home footer: all restaurants, page by page, with its own body and header', async ({ page, server, stored }) => {
