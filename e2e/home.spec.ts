@@ -27,7 +27,6 @@ async function scrollToEnd(page: Page): Promise<void> {
 /** The home search bodies, in the order received. */
 const homeSearches = (server: Parameters<typeof requests>[0]) => requests(server, 'restro/getRestro').map((r) => r.body);
 
-
 test.describe('home screen', () => {
   test('a guest sees the town restaurants, the slider, the tiles and the footer', async ({ page, server, stored }) => {
     await stored({ location: KOTDWAR });

@@ -6,7 +6,6 @@ import { demoTokens } from '../server/fixtures/users';
 import { expect, requests, test, waitForRequests } from './support/fixtures';
 import { KOTDWAR } from './support/places';
 
-
 const seed = (id: string) => restaurants.find((r) => r._id === id)!;
 const menuOf = (id: string) => buildMenu(seed(id));
 const allItems = (id: string) => menuOf(id).flatMap((g) => g.items);

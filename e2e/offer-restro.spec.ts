@@ -9,7 +9,6 @@ const cards = (page: Page) => page.locator('app-offer-restro app-restro-card');
 const card = (page: Page, name: string) => cards(page).filter({ has: page.locator('.name', { hasText: name }) });
 const bodies = (server: Parameters<typeof requests>[0]) => requests(server, 'restro/getRestro').map((r) => r.body);
 
-
 test.describe('offer list', () => {
   test('offers for a guest: its own body without token, labels, paging and the menu without name', async ({
     page,

@@ -10,7 +10,6 @@ const cards = (page: Page) => page.locator('app-restrolist app-restro-card');
 const searchInput = (page: Page) => page.locator('app-restrolist ion-searchbar input');
 const bodies = (server: Parameters<typeof requests>[0]) => requests(server, 'restro/getRestro').map((r) => r.body);
 
-
 test.describe('restaurant list', () => {
   test('from the home footer: all restaurants, page by page, with its own body and header', async ({ page, server, stored }) => {
     await stored({ location: KOTDWAR });

@@ -116,7 +116,6 @@ test.describe('no internet', () => {
   });
 });
 
-
 test.describe('loader', () => {
   test('the hardware back button hides the loader', async ({ page, devices, stored }) => {
     await devices({ share: { outcome: 'pending' } });
