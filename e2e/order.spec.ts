@@ -298,11 +298,26 @@ test.describe('the server cart on entering', () => {
     expect(body.items).toEqual([cakeLine]);
   });
 
-  test('another restaurant\'s cart is not taken over', async ({ page, server, request }) => {
-    await putServerCart(request, 'r01', [serverLine('r01', 'Kafuli', 2)], 2);
+  test('another restaurant\'s cart is not taken over', async ({ page, server }) => {
+    // Its line names an item of the opened menu: only the restaurant keeps it out.
+    // (The stand-in refuses such a cart on addToCart, so its reply is scripted.)
+    const roll = itemOf('r03', 'Veg Spring Roll');
+    const line = { ...serverLine('r01', 'Kafuli', 2), _id: 'l1', productId: roll._id };
+    server.override({
+      method: 'GET',
+      path: 'cart/getCartData',
+      reply: { code: 200, data: { cartData: { restroId: 'r01', distance: 2, items: [line], total: line.subTotal }, restroData: { _id: 'r01', codType: true, onlineType: true } } },
+    });
+    let cartReplies = 0;
+    page.on('requestfinished', (r) => {
+      if (r.url().includes('cart/getCartData')) cartReplies++;
+    });
     await openMenu(page, '/itemlist/r03?km=1');
-    await waitForRequests(server, 'cart/getCartData', 2);
+    // The store's fetch at start-up and the screen's own.
+    await expect.poll(() => cartReplies).toBeGreaterThanOrEqual(2);
+    await expect(page.getByTestId('loader')).toHaveCount(0);
     await expect(screen(page).locator('app-counterbtn')).toHaveCount(0);
+    await expect(bar(page)).toHaveCount(0);
     await row(page, 'Veg Spring Roll').locator('app-addbtn').click();
     const body = await sentBody(page, server);
     expect(body.items.map((l: { itemName: string }) => l.itemName)).toEqual(['Veg Spring Roll']);

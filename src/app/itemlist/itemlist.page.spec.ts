@@ -616,6 +616,65 @@ describe('ItemlistPage', () => {
         expect(toasts).toEqual([]);
       });
 
+      it('a login flag read after the entering still brings in the server cart, once', () => {
+        const page = open({}, { km: '5' });
+        answer(open200());
+        page.ionViewWillEnter();
+        page.ionViewDidEnter();
+        http.expectNone(CART_PATH);
+        expect(state.loaderLog.at(-1)).toBe(false);
+
+        // The stored token arrives: the store sets the token, then the flag.
+        state.token$.next('tok-1');
+        state.loggedIn$.next(true);
+        const req = http.expectOne(CART_PATH);
+        expect(req.request.headers.get('Authorization')).toBe('tok-1');
+        req.flush(serverCart('r/01', [serverLine({ qty: 2 })]));
+        expect(page.cartData().items.map((l) => [l.productId, l.qty])).toEqual([['s1', 2]]);
+        expect(qtyOf(page, 's1')).toBe(2);
+
+        // The merge of this entering has run; a flag set again asks for nothing more.
+        state.loggedIn$.next(true);
+        http.expectNone(CART_PATH);
+      });
+
+      it('a login while the screen is not shown waits for the next entering', () => {
+        const page = open({}, { km: '5' });
+        answer(open200());
+        page.ionViewDidEnter();
+        page.ionViewWillLeave();
+        // The guest logged in on the login screen, which stores the token before the flag.
+        state.token$.next('tok-1');
+        state.loggedIn$.next(true);
+        http.expectNone(CART_PATH);
+        page.ionViewDidEnter();
+        http.expectOne(CART_PATH).flush({ code: 200, data: {} });
+      });
+
+      it('skips malformed server lines and keeps the total a number', () => {
+        const page = ready();
+        enter(page, serverCart('r/01', [
+          serverLine({ productId: 'b1', extra: [null as never] }),
+          serverLine({ productId: 'c1', price: 'x' as never }),
+          serverLine({ qty: 2 }),
+        ]));
+        expect(page.cartData().items.map((l) => [l.productId, l.qty])).toEqual([['s1', 2]]);
+        expect(page.cartItemsTotal()).toBe(360);
+        expect(qtyOf(page, 'b1')).toBe(0);
+        expect(state.loaderLog.at(-1)).toBe(false);
+      });
+
+      it('switches the loader off even when handling the reply fails', () => {
+        const page = ready();
+        state.getCartData.mockImplementation(() => {
+          throw new Error('store failed');
+        });
+        state.loaderLog.length = 0;
+        enter(page, { code: 200, data: {} });
+        expect(state.getCartData).toHaveBeenCalled();
+        expect(state.loaderLog).toEqual([false]);
+      });
+
       it('a guest\'s entering fetches no cart', () => {
         const page = open();
         answer(open200());
@@ -640,7 +699,15 @@ describe('ItemlistPage', () => {
         page.addWithOutCustomize('Breads', 'b1');
         state.loaderLog.length = 0;
         const req = send(page);
-        expect(req.request.body).toEqual({ restroId: 'r/01', distance: 5, total: 215, items: page.cartData().items });
+        expect(req.request.body).toEqual({
+          restroId: 'r/01',
+          distance: 5,
+          total: 215,
+          items: [
+            { productId: 's1', itemName: 'Paneer Tikka', extra: [], size: 'Regular', price: 180, type: 'veg', qty: 1, subTotal: 180, baseTotal: 180, isActive: true, category: 'Starters' },
+            { productId: 'b1', itemName: 'Butter Naan', extra: [], size: 'Regular', price: 35, type: 'veg', qty: 1, subTotal: 35, baseTotal: 35, isActive: true, category: 'Breads' },
+          ],
+        });
         expect(state.loaderLog).toEqual([true]);
         req.flush({ code: 200, data: {} });
         expect(state.loaderLog).toEqual([true, false]);
@@ -680,7 +747,14 @@ describe('ItemlistPage', () => {
         const page = ready({ distance: bands });
         page.addWithOutCustomize('Breads', 'b1');
         const req = send(page);
-        expect(req.request.body).toEqual({ restroId: 'r/01', ...distance, total: 35, items: page.cartData().items });
+        expect(req.request.body).toEqual({
+          restroId: 'r/01',
+          ...distance,
+          total: 35,
+          items: [
+            { productId: 'b1', itemName: 'Butter Naan', extra: [], size: 'Regular', price: 35, type: 'veg', qty: 1, subTotal: 35, baseTotal: 35, isActive: true, category: 'Breads' },
+          ],
+        });
         expect('distance' in req.request.body).toBe('distance' in distance);
         req.flush({ code: 200 });
       });

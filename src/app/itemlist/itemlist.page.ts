@@ -150,6 +150,9 @@ export class ItemlistPage implements OnInit {
   private cartFetch: Subscription | undefined;
   private drawFrame: number | undefined;
   private destroyed = false;
+  /** Between an entering and the next leaving. */
+  private shown = false;
+  private cartListedSinceEntering = false;
 
   constructor() {
     addIcons({ search, close });
@@ -162,7 +165,11 @@ export class ItemlistPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.state.isLoggedIn.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((flag) => this.isLoggedIn.set(flag));
+    this.state.isLoggedIn.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((flag) => {
+      this.isLoggedIn.set(flag);
+      // On a deep link or a reload the stored token is read after the entering: its merge is still owed.
+      if (flag && this.shown && !this.cartListedSinceEntering) this.getCartList();
+    });
     this.state.userToken.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((t) => this.token.set(t));
     this.state.basicData.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((d) => this.appData.set(d));
     this.state.showLoader(true);
@@ -180,11 +187,17 @@ export class ItemlistPage implements OnInit {
   }
 
   ionViewDidEnter(): void {
+    this.shown = true;
+    this.cartListedSinceEntering = false;
     if (this.isLoggedIn()) this.getCartList();
     else this.state.showLoader(false);
     setTimeout(() => {
       if (this.selectedCategory !== undefined) this.switchCategory(this.selectedCategory);
     }, SCROLL_DELAY_MS);
+  }
+
+  ionViewWillLeave(): void {
+    this.shown = false;
   }
 
   getItemsList(id: string): void {
@@ -206,8 +219,8 @@ export class ItemlistPage implements OnInit {
         this.bulkItems.set(groups);
         this.menuLoaded = true;
         this.refreshQuantities();
-        this.mergeWhenReady();
         this.drawProgressively(groups.length);
+        this.mergeWhenReady();
       },
       error: () => this.state.showLoader(false),
     });
@@ -366,6 +379,7 @@ export class ItemlistPage implements OnInit {
 
   /** Empties the local cart, then takes in the server cart once both it and the menu are in. */
   getCartList(): void {
+    this.cartListedSinceEntering = true;
     this.cartFetch?.unsubscribe();
     this.serverCart = null;
     this.cartData.update((cart) => ({ ...cart, items: [] }));
@@ -373,15 +387,18 @@ export class ItemlistPage implements OnInit {
     this.refreshQuantities();
     this.cartFetch = this.api.getToken<CartRecord>(ApiUrl.cart.getItems, this.token()).subscribe({
       next: (res) => {
-        if (res.code === 200) {
+        try {
+          if (res.code !== 200) return;
           if (holdsCart(res.data)) {
             this.serverCart = res.data;
             this.mergeWhenReady();
           } else {
             this.state.getCartData();
           }
+        } finally {
+          // Whatever the reply holds, the screen must not stay behind the loader.
+          this.state.showLoader(false);
         }
-        this.state.showLoader(false);
       },
       error: () => this.state.showLoader(false),
     });

@@ -114,6 +114,27 @@ describe('merge of the server cart', () => {
     expect(lines.map((l) => l.productId)).toEqual(['a']);
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['a null extra entry', { extra: [null] }],
+    ['an extra without a numeric price', { extra: [{ name: 'Dip', price: '10' }] }],
+    ['extras that are no list', { extra: { name: 'Dip', price: 10 } }],
+    ['a text quantity', { qty: '2' }],
+    ['no quantity', { qty: undefined }],
+    ['a price that is no number', { price: null }],
+    ['an infinite price', { price: Infinity }],
+  ])('skips a server line with %s; the sound lines still come in', (_case, over) => {
+    const groups = menu();
+    const broken = { ...serverLine({ productId: 'c' }), ...over } as Partial<CartLine>;
+    const lines = mergeServerCart(groups, cart('r31', [broken, serverLine({})]), 'r31');
+    expect(lines.map((l) => [l.productId, l.subTotal])).toEqual([['a', 240]]);
+    expect(groups[1].items[0].qty).toBe(0);
+  });
+
+  it('takes a server line sent without extras as one with none', () => {
+    const lines = mergeServerCart(menu(), cart('r31', [{ ...serverLine({}), extra: undefined }]), 'r31');
+    expect(lines.map((l) => [l.productId, l.extra, l.subTotal])).toEqual([['a', [], 240]]);
+  });
+
   it('takes nothing from another restaurant\'s cart and still resets every quantity', () => {
     const groups = menu();
     expect(mergeServerCart(groups, cart('r01', [serverLine({})]), 'r31')).toEqual([]);

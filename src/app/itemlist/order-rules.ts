@@ -113,16 +113,35 @@ export function holdsCart(data: unknown): data is Record<string, unknown> {
   return data !== null && typeof data === 'object' && !Array.isArray(data) && Object.keys(data).length > 0;
 }
 
+const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/**
+ * A server line the merge can rebuild: numeric quantity and price and a list of priced extras (or none). Any other line
+ * would break the merge or show a sum of NaN, so it is left out.
+ */
+function isSoundServerLine(line: unknown): line is Partial<CartLine> {
+  if (line === null || typeof line !== 'object') return false;
+  const { qty, price, extra } = line as Record<string, unknown>;
+  return (
+    isFiniteNumber(qty) &&
+    isFiniteNumber(price) &&
+    // A line sent without extras has none.
+    (extra === undefined ||
+      (Array.isArray(extra) &&
+        extra.every((e) => e !== null && typeof e === 'object' && isFiniteNumber((e as Record<string, unknown>)['price']))))
+  );
+}
+
 /**
  * Takes a server cart into the menu: every item's quantity is reset, then, when the cart is this restaurant's,
  * each server line of an item on the menu becomes a line in menu order and sets that item's quantity. A
- * line whose item is no longer on the menu is left out. Works on the item records in place.
+ * line whose item is no longer on the menu, or that is malformed, is left out. Works on the item records in place.
  */
 export function mergeServerCart(groups: readonly MenuGroup[], record: Record<string, unknown>, restroId: string): CartLine[] {
   for (const group of groups) for (const item of group.items) item.qty = 0;
   const cart = record['cartData'] as { restroId?: unknown; items?: unknown } | undefined;
   if (!cart || cart.restroId !== restroId || !Array.isArray(cart.items)) return [];
-  const serverLines = cart.items.filter((l): l is Partial<CartLine> => l !== null && typeof l === 'object');
+  const serverLines = cart.items.filter(isSoundServerLine);
   const lines: CartLine[] = [];
   // A server line becomes one local line even if its product id appears in two groups.
   const taken = new Set<Partial<CartLine>>();

@@ -82,6 +82,25 @@ describe('CustomizePage', () => {
     expect(page.subTotal()).toBe(374);
   });
 
+  it('a size chosen by keyboard (the group\'s change without a click) sets its price; a click applies once', async () => {
+    const el = await openWith(biryani(), 'Biryani');
+    const group = el.querySelector('.sizes ion-radio-group')!;
+    const change = (value: string) => group.dispatchEvent(new CustomEvent('ionChange', { detail: { value }, bubbles: true }));
+    tick('Extra Butter', 20);
+    change('Full');
+    await fixture.whenStable();
+    expect(page.size()).toBe('Full');
+    expect(page.chosenExtras()).toEqual([]);
+    expect(el.querySelector('.add')!.textContent!.trim()).toBe('Add ₹374');
+
+    const apply = vi.spyOn(page, 'onSizeChange');
+    (el.querySelectorAll('.sizes ion-radio')[0] as HTMLElement).click();
+    change('Half');
+    expect(apply).toHaveBeenCalledTimes(1);
+    expect(apply).toHaveBeenCalledWith({ size: 'Half', price: 220 });
+    expect(page.subTotal()).toBe(220);
+  });
+
   it('unticking removes the first entry of that name and its price', async () => {
     await openWith(biryani(), 'Biryani');
     page.onSizeChange({ size: 'Full', price: 374 });

@@ -105,6 +105,17 @@ export class CustomizePage implements OnInit {
     this.chosenExtras.set([]);
   }
 
+  /**
+   * The group's change also comes from the keyboard, without a click. A click has already applied its size
+   * (the group reports the same value afterwards), so only another size is applied here.
+   */
+  onSizeGroupChange(event: ValueEvent): void {
+    const value = event.detail.value;
+    if (value === this.size()) return;
+    const entry = this.sizes.find((s) => s.size === value);
+    if (entry) this.onSizeChange(entry);
+  }
+
   onExtraChange(event: CheckEvent, name: string, price: number): void {
     if (event.detail.checked) {
       this.chosenExtras.update((list) => [...list, { name, price }]);
