@@ -10,9 +10,15 @@ import { type OverrideRule, Overrides } from './lib/overrides';
 import { type RecordedRequest, recorder } from './lib/recording';
 import { Store } from './lib/store';
 import type { Fixtures } from './lib/types';
+import { accountRoutes } from './routes/account';
+import { addressRoutes } from './routes/address';
 import { adminRoutes } from './routes/admin';
 import { cartRoutes } from './routes/cart';
+import { checkoutRoutes } from './routes/checkout';
+import { ordersRoutes } from './routes/orders';
 import { productRoutes } from './routes/products';
+import { profileRoutes } from './routes/profile';
+import { recoveryRoutes } from './routes/recovery';
 import { restroRoutes } from './routes/restro';
 import { sliderRoutes } from './routes/sliders';
 import { userRoutes } from './routes/users';
@@ -114,7 +120,21 @@ export function createStandIn(opts: StandInOptions = {}): StandIn {
   api.use(express.json());
   api.use(recorder(requests));
   api.use(overrides.middleware());
-  for (const routes of [adminRoutes, userRoutes, restroRoutes, productRoutes, cartRoutes, sliderRoutes]) api.use(routes(store));
+  const routeModules = [
+    adminRoutes,
+    userRoutes,
+    restroRoutes,
+    productRoutes,
+    cartRoutes,
+    sliderRoutes,
+    accountRoutes,
+    recoveryRoutes,
+    profileRoutes,
+    addressRoutes,
+    checkoutRoutes,
+    ordersRoutes,
+  ];
+  for (const routes of routeModules) api.use(routes(store));
   api.use((req, res) => refuse(res, 404, `No such call: ${req.method} ${req.path.slice(1)}`));
   const malformed: ErrorRequestHandler = (err, req, res, _next) => {
     // A body that is not JSON never reaches the recorder: log it here, then refuse it like the service would.

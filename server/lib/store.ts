@@ -1,4 +1,16 @@
-import type { BasicData, Cart, CategoryEntry, Fixtures, Mail, MenuGroup, RestaurantSeed, SliderEntry, User, ZoneTile } from './types';
+import type {
+  BasicData,
+  Cart,
+  CategoryEntry,
+  Fixtures,
+  Mail,
+  MenuGroup,
+  RestaurantSeed,
+  SliderEntry,
+  StoredOrder,
+  User,
+  ZoneTile,
+} from './types';
 import { seedHash } from './passwords';
 
 /** The stand-in's data, in memory only. */
@@ -16,6 +28,10 @@ export class Store {
   carts!: Map<string, Cart>;
   /** Mail the real service would send. */
   outbox!: Mail[];
+  /** Every placed order, oldest first. */
+  orders!: StoredOrder[];
+  /** State of route modules, reset with the rest of the data. */
+  private readonly seeders: (() => void)[] = [];
 
   constructor(private readonly fixtures: () => Fixtures) {
     this.seed();
@@ -33,6 +49,14 @@ export class Store {
     this.tiles = f.tiles;
     this.carts = new Map();
     this.outbox = [];
+    this.orders = [];
+    for (const seed of this.seeders) seed();
+  }
+
+  /** Registers state of a route module to be (re)made now and at every reset. */
+  onSeed(seed: () => void): void {
+    this.seeders.push(seed);
+    seed();
   }
 
   userByToken(token: string | undefined): User | undefined {

@@ -153,3 +153,39 @@ export interface Mail {
   text: string;
   at: number;
 }
+
+/** One line of a placed order, as the order history reads it. */
+export interface OrderLine {
+  productId: string;
+  itemName: string;
+  price: number;
+  qty: number;
+  extra: { name: string; price?: number }[];
+  option?: string;
+  rating?: number;
+  [field: string]: unknown;
+}
+
+/** A placed order. Written by the order placement, read by the order history and the rating. */
+export interface StoredOrder {
+  _id: string;
+  orderNumber: number;
+  userId: string;
+  restroId: string;
+  restroData: Record<string, unknown>;
+  products: OrderLine[];
+  status: string;
+  maxDeliveryTime: string;
+  createdAt: string;
+  itemsTotal: number;
+  offer: number;
+  shipCharge: number;
+  useWallet: boolean;
+  deductWalletAmount: number;
+  totalPayment: number;
+  paymentType: string;
+  customerText: string;
+  shippingAddress: DeliveryAddress | Record<string, unknown>;
+  rating?: unknown;
+  [field: string]: unknown;
+}

@@ -1,16 +1,17 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
 import { settings, storePageLink } from '../../environments/settings';
 import { ShareService } from '../platform/share';
 import { ApiUrl } from './apiurls';
 import { HttpService } from './http.service';
+import { ToastService } from './toast.service';
 import { BasicData, CartRecord, DeliveryAddress, Restaurant, ShareMessage, UserData } from './models';
 
 /** The app's one store of shared values. Every value starts empty; nothing is persisted. */
 @Injectable({ providedIn: 'root' })
 export class StateService {
   private readonly api = inject(HttpService);
-  private readonly injector = inject(Injector);
+  private readonly toasts = inject(ToastService);
   private readonly shareSheet = inject(ShareService);
 
   private readonly loader$ = new BehaviorSubject<boolean>(false);
@@ -146,11 +147,8 @@ export class StateService {
     };
   }
 
-  async presentToast(message: string): Promise<void> {
-    // Loaded on first use: the toast's code has no place in the start-up bundle.
-    const { ToastController } = await import('@ionic/angular/toast-controller');
-    const toast = await this.injector.get(ToastController).create({ message, duration: 2000, cssClass: 'infoToast' });
-    await toast.present();
+  presentToast(message: string): Promise<void> {
+    return this.toasts.show(message, 'info');
   }
 
   private emptyCart(): void {

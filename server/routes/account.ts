@@ -1,0 +1,7 @@
+import { Router } from 'express';
+import type { Store } from '../lib/store';
+
+export function accountRoutes(_store: Store): Router {
+  const r = Router();
+  return r;
+}

@@ -1,0 +1,54 @@
+import { Injectable, inject } from '@angular/core';
+import { KeyValueStore } from '../platform/key-value-store';
+import { StateService } from './state.service';
+
+/**
+ * The session's steps, each in the order the app depends on: restoring the stored token at start-up, the
+ * effects of a login and of a sign-up, and the logout.
+ */
+@Injectable({ providedIn: 'root' })
+export class SessionService {
+  private readonly state = inject(StateService);
+  private readonly storage = inject(KeyValueStore);
+
+  /** Start-up: a stored token logs the user in again and fetches the address, user data and cart side by side. */
+  async restore(): Promise<void> {
+    let token: string | null;
+    try {
+      token = await this.storage.get('token');
+    } catch {
+      return;
+    }
+    if (token) {
+      this.state.storeUserToken(token);
+      this.state.updateLoginStatus(true);
+      this.state.getAddress(token).catch(() => undefined);
+      this.state.getUserData(token);
+      this.state.getCartData();
+    } else {
+      this.state.updateLoginStatus(false);
+    }
+  }
+
+  // Order matters: the stored write starts first, and the token is in the store before the flag and the cart fetch.
+  /** The login's effects once the server took the device token under the new user token. */
+  loggedIn(token: string): void {
+    this.storage.set('token', token).catch(() => undefined);
+    this.state.storeUserToken(token);
+    this.state.getAddress(token).catch(() => undefined);
+    this.state.getUserData(token);
+    this.state.saveLocalData(null);
+    this.state.updateLoginStatus(true);
+    this.state.getCartData();
+  }
+
+  /** The sign-up's effects once the new account's token is known. */
+  signedUp(_token: string): Promise<void> {
+    return Promise.reject(new Error('sign-up effects are not built yet'));
+  }
+
+  /** Ends the session. */
+  logout(): Promise<void> {
+    return Promise.reject(new Error('logout is not built yet'));
+  }
+}
