@@ -173,6 +173,11 @@ test.describe('address from the cart', () => {
     await field(page, 'full-name').fill('Typed But Not Saved');
     await form(page).locator('.close').click();
     await expect(form(page)).toHaveCount(0);
+    // A change of quantity draws the screen again: still no unsaved text.
+    await page.locator('app-cart app-counterbtn .plus').click();
+    await waitForRequests(server, 'cart/getCartData', 2);
+    await expect(page.locator('app-cart .subtotal')).toHaveText(/₹\d+/);
+    await expect(loader(page)).toHaveCount(0);
     await expect(line).toHaveText('Aarav Negi, House 12, Siddhbali Marg, Gadighat');
 
     await page.locator('app-cart .address-link').dblclick();
