@@ -190,3 +190,19 @@ test.describe('address from the cart', () => {
     expect(requests(server, 'users/editAddress/addr01')).toHaveLength(1);
   });
 });
+
+test('the form and the saved address pass the accessibility checks (theme buttons and the page viewport aside)', async ({ page, stored }) => {
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
+  const check = () =>
+    new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).disableRules(['meta-viewport']).exclude('ion-button').analyze();
+  await stored({ token: AARAV, location: KOTDWAR });
+  await page.goto('/myaddress');
+  await expect(saved(page).locator('[data-testid="saved-address"] .name')).toHaveText('Aarav Negi');
+  expect((await check()).violations.map((v) => v.id)).toEqual([]);
+  await saved(page).locator('ion-button.edit').click();
+  await expect(field(page, 'full-name')).toHaveValue('Aarav Negi');
+  await expect(page.locator('ion-modal')).toHaveAttribute('aria-labelledby', 'address-title');
+  expect((await check()).violations.map((v) => v.id)).toEqual([]);
+  const close = await form(page).locator('.close').boundingBox();
+  expect(Math.min(close!.width, close!.height)).toBeGreaterThanOrEqual(48);
+});

@@ -262,3 +262,26 @@ test.describe('cart without a cart or an address', () => {
     expect(requests(server, 'order/checkOrder').map((r) => r.body)).toEqual([{ restroId: 'r03', name: 'Jhanda Chowk' }]);
   });
 });
+
+test('the cart passes the accessibility checks (theme buttons, the shared counter and the page viewport aside)', async ({ page, request, stored }) => {
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
+  const items = menuOf('r03');
+  await putCart(request, AARAV, 'r03', [{ item: items.find((i) => i.isActive)!, qty: 1 }, { item: items.find((i) => !i.isActive)!, qty: 1 }]);
+  await stored({ token: AARAV, location: KOTDWAR });
+  await openCart(page);
+  await expect(screen(page).locator('.remove')).toBeVisible();
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .disableRules(['meta-viewport'])
+    .exclude('ion-button')
+    .exclude('app-counterbtn')
+    .analyze();
+  expect(result.violations.map((v) => [v.id, v.nodes.map((n) => n.target.join(' '))])).toEqual([]);
+  const hit = await screen(page).locator('.remove').evaluate((el) => {
+    const r = getComputedStyle(el, '::before');
+    return [parseFloat(r.width), parseFloat(r.height)];
+  });
+  expect(Math.min(...hit)).toBeGreaterThanOrEqual(48);
+  const link = await screen(page).locator('.address-link').boundingBox();
+  expect(Math.min(link!.width, link!.height)).toBeGreaterThanOrEqual(48);
+});
