@@ -112,7 +112,9 @@ test.describe('saved address', () => {
     await form(page).locator('ion-button.submit').click();
     await expect(toast(page).last()).toHaveText('Something went wrong! Please try again.');
     await expect(form(page)).toHaveCount(1);
-    expect(requests(server, 'users/addAddress').map((r) => r.body)).toEqual([requests(server, 'users/addAddress')[0].body, requests(server, 'users/addAddress')[0].body]);
+    const [first, second] = requests(server, 'users/addAddress');
+    expect(second.body).toEqual(first.body);
+    expect(first.body.name).toBe('Meera Rawat');
   });
 
   test('editing sends the six fields to the address\'s path, with the phone\'s area and city, not the record\'s', async ({ page, server, stored }) => {

@@ -82,6 +82,17 @@ test.describe('cart, logged in', () => {
     await page.screenshot({ path: '/tmp/cart/cart-lines.png' });
   });
 
+  test('the header\'s cart button opens the cart, which shows the store\'s cart without fetching it again', async ({ page, request, server }) => {
+    await seedServerCart(request, AARAV, 'r02', 2);
+    await page.goto('/restrolist/1;name=');
+    await expect(page.locator('app-restrolist app-header .cart-badge')).toHaveText('2');
+    const fetches = requests(server, 'cart/getCartData').length;
+    await page.locator('app-restrolist app-header .cart-btn').click();
+    await expect(screen(page).locator('.restro-name')).toHaveText('Sharma Bhojnalaya');
+    await expect(lines(page)).toHaveCount(2);
+    expect(requests(server, 'cart/getCartData')).toHaveLength(fetches);
+  });
+
   test('"Items Total" is the server\'s total, not the sum of the subtotals', async ({ page, request, server }) => {
     const cart = await putCart(request, AARAV, 'r03', [{ item: menuOf('r03')[0], qty: 1 }]);
     server.override({ method: 'GET', path: 'cart/getCartData', reply: { code: 200, message: 'ok', data: { ...cart, cartData: { ...cart.cartData, total: 999 } } } });
