@@ -18,6 +18,7 @@ describe('UserdetailsPage', () => {
   let loader: boolean[];
   let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
   let session: { logout: ReturnType<typeof vi.fn> };
+  let modals: Record<string, unknown>[];
   let profile: UserdetailsPage;
 
   const settle = async () => {
@@ -26,6 +27,7 @@ describe('UserdetailsPage', () => {
 
   beforeEach(() => {
     toasts = [];
+    modals = [];
     nav = { navigateForward: vi.fn().mockResolvedValue(true), navigateRoot: vi.fn().mockResolvedValue(true) };
     session = { logout: vi.fn().mockResolvedValue(undefined) };
     TestBed.configureTestingModule({
@@ -35,7 +37,10 @@ describe('UserdetailsPage', () => {
         { provide: ShareService, useValue: { share: vi.fn() } },
         { provide: ToastService, useValue: { show: async (m: string, look: ToastLook) => void toasts.push([m, look]) } },
         { provide: NavController, useValue: nav },
-        { provide: ModalController, useValue: {} },
+        {
+          provide: ModalController,
+          useValue: { create: async (o: Record<string, unknown>) => (modals.push(o), { present: async () => undefined }) },
+        },
         { provide: PopoverController, useValue: {} },
         { provide: SessionService, useValue: session },
       ],
@@ -153,5 +158,15 @@ describe('UserdetailsPage', () => {
     expect(toasts).toEqual([]);
     expect(nav.navigateRoot).toHaveBeenCalledWith('home');
     expect(loader).toEqual([true, false]);
+  });
+
+  it('the code-information modal gets the latest basic data\'s text', async () => {
+    open();
+    state['basicData$'].next({ myRestroContent: { heading: 'Old', content: 'x' } } as never);
+    state['basicData$'].next({ myRestroContent: { heading: 'Your code', content: 'Save it' } } as never);
+    await profile.openInfo();
+    expect(modals).toEqual([
+      expect.objectContaining({ cssClass: ['centerModel', 'rd6'], componentProps: { data: { heading: 'Your code', content: 'Save it' } } }),
+    ]);
   });
 });
