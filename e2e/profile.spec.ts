@@ -126,8 +126,8 @@ test.describe('logout', () => {
     await expect(profile(page).locator('.wallet-amount')).toHaveText('₹150');
 
     const searchesBefore = requests(server, 'restro/getRestro').length;
+    const beforeTap = Date.now();
     await profile(page).locator('.logout-entry').click();
-    const tapped = Date.now();
     await expect(page.getByTestId('loader')).toBeVisible();
     await expect(toast(page)).toHaveText('You have logout successfully.');
     await expect(page).toHaveURL(/\/home$/);
@@ -135,7 +135,8 @@ test.describe('logout', () => {
 
     const [search] = (await waitForRequests(server, 'restro/getRestro', searchesBefore + 1)).slice(searchesBefore);
     expect(search.body.token).toBe('');
-    expect(search.at - tapped).toBeGreaterThanOrEqual(900);
+    // The guest reload waits for the second after the token's removal.
+    expect(search.at - beforeTap).toBeGreaterThanOrEqual(1000);
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
 
     const header = page.locator('app-home app-header');

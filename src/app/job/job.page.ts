@@ -7,6 +7,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { KeyValueStore } from '../platform/key-value-store';
 import { FeedbackService } from '../services/feedback.service';
+import { parseStoredLocation } from '../services/location-rules';
 import { HttpService } from '../services/http.service';
 import { SingleFlight } from '../services/single-flight';
 import { SharedModule } from '../shared/shared.module';
@@ -33,7 +34,9 @@ export class JobPage implements OnInit {
   readonly jobsList = signal<JobOpening[]>([]);
 
   async ngOnInit(): Promise<void> {
-    const city = startCity(await this.storage.get('location').catch(() => null));
+    // Read once: a later change of the saved place does not reach an open jobs screen.
+    const place = parseStoredLocation(await this.storage.get('location').catch(() => null));
+    const city = startCity(place);
     if (city === null) return;
     this.selectedLocation.set(city);
     void this.jobsFlight.run(() => this.getJobs(city));

@@ -1,3 +1,4 @@
+import { parseStoredLocation } from '../services/location-rules';
 import { jobsPath, startCity } from './jobs-request';
 
 const place = (fields: Record<string, unknown>) =>
@@ -16,7 +17,8 @@ describe('jobs request per city', () => {
     ['a stored text that is no place', 'not json', null, null],
   ];
   it.each(cases)('%s', (_name, stored, city, path) => {
-    expect(startCity(stored)).toBe(city);
-    expect(jobsPath(startCity(stored))).toBe(path);
+    const place = parseStoredLocation(stored);
+    expect(startCity(place)).toBe(city);
+    expect(jobsPath(startCity(place))).toBe(path);
   });
 });

@@ -1,5 +1,6 @@
 import { ApiUrl, withId } from '../services/apiurls';
-import { cityOf, parseStoredLocation } from '../services/location-rules';
+import { cityOf } from '../services/location-rules';
+import { SavedLocation } from '../services/models';
 
 /** One opening of the jobs reply; every field is shown as received. */
 export interface JobOpening {
@@ -14,8 +15,7 @@ export interface JobOpening {
 export const JOB_CITIES = ['Kotdwar', 'Haridwar', 'Dehradun', 'New Delhi', 'Chandigarh'] as const;
 
 /** The city to start with: the stored place's city; none without a place or when the place has no city. */
-export function startCity(storedLocation: string | null | undefined): string | null {
-  const place = parseStoredLocation(storedLocation);
+export function startCity(place: SavedLocation | null | undefined): string | null {
   const city = place ? cityOf(place) : undefined;
   return typeof city === 'string' && city !== '' ? city : null;
 }
