@@ -16,10 +16,10 @@ import { BrowserReverseGeocoder, NativeReverseGeocoder, ReverseGeocoderService }
 import { BrowserInAppBrowser, InAppBrowserService, NativeInAppBrowser } from './in-app-browser';
 import { BrowserSpinner, NativeSpinner, SpinnerService } from './spinner';
 
-type Abstract<T> = abstract new (...args: any[]) => T;
+type Abstract<T> = abstract new (...args: never[]) => T;
 type Pair<T> = [Abstract<T>, new () => T, new () => T];
 
-const services: Pair<any>[] = [
+const services: Pair<object>[] = [
   [StatusBarService, NativeStatusBar, BrowserStatusBar],
   [SplashScreenService, NativeSplashScreen, BrowserSplashScreen],
   [NetworkService, NativeNetwork, BrowserNetwork],

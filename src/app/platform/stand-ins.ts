@@ -25,7 +25,8 @@ export interface DeviceStandIns {
   [service: string]: unknown;
 }
 
-type Listener = (...args: any[]) => void;
+// Each listener names the arguments its event carries.
+type Listener = (...args: never[]) => void;
 const listeners = new Map<string, Set<Listener>>();
 
 /** Subscribes a stand-in to a device event fired through `deviceStandIns.fire`. */
@@ -36,7 +37,7 @@ export function onStandInEvent(event: string, listener: Listener): () => void {
 }
 
 function emit(event: string, ...args: unknown[]): void {
-  listeners.get(event)?.forEach((l) => l(...args));
+  listeners.get(event)?.forEach((l) => (l as (...a: unknown[]) => void)(...args));
 }
 
 function defaults(): DeviceStandIns {

@@ -2,7 +2,7 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map, throwError } from 'rxjs';
 import { baseUrl } from './apiurls';
-import { ApiResponse } from './models';
+import { AnyData, ApiResponse } from './models';
 
 /** Raised for every transport failure: no answer, a status outside 200-299, or a body that is no JSON record. */
 export class TransportError extends Error {
@@ -30,31 +30,31 @@ export class HttpService {
     return { headers: new HttpHeaders({ Authorization: token }) };
   }
 
-  get<T = any>(path: string): Observable<ApiResponse<T>> {
+  get<T = AnyData>(path: string): Observable<ApiResponse<T>> {
     return this.send<T>('GET', path);
   }
 
-  getToken<T = any>(path: string, token: Token): Observable<ApiResponse<T>> {
+  getToken<T = AnyData>(path: string, token: Token): Observable<ApiResponse<T>> {
     return this.withToken(token, (t) => this.send<T>('GET', path, undefined, this.httpOptionsToken(t).headers));
   }
 
-  post<T = any>(path: string, body: object): Observable<ApiResponse<T>> {
+  post<T = AnyData>(path: string, body: object): Observable<ApiResponse<T>> {
     return this.send<T>('POST', path, body);
   }
 
-  postToken<T = any>(path: string, body: object, token: Token): Observable<ApiResponse<T>> {
+  postToken<T = AnyData>(path: string, body: object, token: Token): Observable<ApiResponse<T>> {
     return this.withToken(token, (t) => this.send<T>('POST', path, body, this.httpOptionsToken(t).headers));
   }
 
-  put<T = any>(path: string, body: object): Observable<ApiResponse<T>> {
+  put<T = AnyData>(path: string, body: object): Observable<ApiResponse<T>> {
     return this.send<T>('PUT', path, body, this.httpOptions.headers);
   }
 
-  putToken<T = any>(path: string, body: object, token: Token): Observable<ApiResponse<T>> {
+  putToken<T = AnyData>(path: string, body: object, token: Token): Observable<ApiResponse<T>> {
     return this.withToken(token, (t) => this.send<T>('PUT', path, body, this.httpOptionsToken(t).headers));
   }
 
-  deleteAuth<T = any>(path: string, token: Token): Observable<ApiResponse<T>> {
+  deleteAuth<T = AnyData>(path: string, token: Token): Observable<ApiResponse<T>> {
     return this.withToken(token, (t) => this.send<T>('DELETE', path, undefined, this.httpOptionsToken(t).headers));
   }
 

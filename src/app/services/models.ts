@@ -1,6 +1,10 @@
 // Server records are used as the server sends them: these interfaces only describe the fields the app reads.
 
-export interface ApiResponse<T = any> {
+/** A reply's `data` where the caller names no type: each caller reads only the fields it knows. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the server's records are read field by field
+export type AnyData = any;
+
+export interface ApiResponse<T = AnyData> {
   code: number;
   message?: string;
   data?: T;
