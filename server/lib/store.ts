@@ -49,7 +49,7 @@ export class Store {
     this.tiles = f.tiles;
     this.carts = new Map();
     this.outbox = [];
-    this.orders = [];
+    this.orders = f.orders ?? [];
     for (const seed of this.seeders) seed();
   }
 
