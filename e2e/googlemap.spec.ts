@@ -63,6 +63,7 @@ test.describe('logged in with a cart', () => {
     const search = await waitForRequests(server, 'restro/getRestro');
     expect(search.at(-1)!.body).toMatchObject({ lat: 29.738, lng: 78.525, location: 'Sitabpur', city: 'Kotdwar', skip: 0 });
     await expect(page.locator('app-header .location-chip').first()).toContainText('Sitabpur');
+    await expect(page.locator('app-home app-restro-card').first()).toBeVisible();
     expect(await storedLocation(page)).toMatchObject({ lattitude: 29.738, longitude: 78.525, subLocality: 'Sitabpur' });
     const [edit] = await waitForRequests(server, 'users/editAddress/addr01');
     expect(edit.body).toEqual({ location: 'Sitabpur', city: 'Kotdwar' });
