@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 import { demoTokens, restaurantIds } from '../server/fixtures';
+import { a11yFindings } from './support/a11y';
 import { seedServerCart } from './support/cart';
 import { deviceCalls, expect, fire, requests, test, toast, waitForRequests } from './support/fixtures';
 import { KOTDWAR } from './support/places';
@@ -173,12 +173,7 @@ test.describe('guest', () => {
     await openPicker(page);
     await moveMap(page, SITABPUR);
     await expect(placeName(page)).toHaveText('Sitabpur');
-    const { violations } = await new AxeBuilder({ page })
-      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-      // The page-wide viewport setting belongs to the app shell, not to this screen.
-      .disableRules(['meta-viewport'])
-      .analyze();
-    expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
+    expect(await a11yFindings(page, 'app-googlemap')).toEqual([]);
   });
 });
 

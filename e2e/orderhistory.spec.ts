@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 import { demoTokens } from '../server/fixtures';
+import { a11yFindings } from './support/a11y';
 import { expect, requests, test, waitForRequests } from './support/fixtures';
 import { KOTDWAR } from './support/places';
 
@@ -10,15 +10,6 @@ test.use({ timezoneId: 'Asia/Kolkata' });
 const cards = (page: Page) => page.getByTestId('order-card');
 const card = (page: Page, restaurantAndTotal: RegExp) => cards(page).filter({ hasText: restaurantAndTotal });
 const modal = (page: Page) => page.locator('ion-modal');
-
-async function accessibilityViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    // The page-wide viewport setting belongs to the app shell, not to these screens.
-    .disableRules(['meta-viewport'])
-    .analyze();
-  return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`);
-}
 
 test.describe('a customer with orders', () => {
   test.beforeEach(async ({ stored }) => stored({ token: demoTokens.aarav, location: KOTDWAR }));
@@ -88,7 +79,7 @@ test.describe('a customer with orders', () => {
         buttons: ['View Details'],
       },
     ]);
-    expect(await accessibilityViolations(page)).toEqual([]);
+    expect(await a11yFindings(page, 'app-orderhistory')).toEqual([]);
   });
 
   test('the detail shows every row; a pending order shows its status as sent', async ({ page, server }) => {
@@ -116,7 +107,7 @@ test.describe('a customer with orders', () => {
     ]);
     // Only the first line has extras and an option; the second's option is empty.
     await expect(detail.locator('.sub')).toHaveText(['Extra:Extra Butter,Extra Gravy,', 'Option: Less Spicy']);
-    expect(await accessibilityViolations(page)).toEqual([]);
+    expect(await a11yFindings(page, 'ion-modal')).toEqual([]);
     await detail.getByRole('button', { name: 'Close' }).click();
     await expect(modal(page)).toHaveCount(0);
 
@@ -146,7 +137,7 @@ test.describe('a customer with orders', () => {
     await lines.nth(1).getByRole('button', { name: '4 stars' }).click();
     await expect(lines.nth(0).locator('.star.lit')).toHaveCount(2);
     await expect(lines.nth(1).locator('.star.lit')).toHaveCount(4);
-    expect(await accessibilityViolations(page)).toEqual([]);
+    expect(await a11yFindings(page, 'ion-modal')).toEqual([]);
     await rating.getByLabel('Your review').fill('Biryani was great');
     await rating.getByRole('button', { name: 'Submit' }).click();
 
@@ -227,7 +218,7 @@ test.describe('no orders', () => {
     await page.goto('/orderhistory');
     await expect(page.getByText("You haven't place any order yet")).toBeVisible();
     await expect(cards(page)).toHaveCount(0);
-    expect(await accessibilityViolations(page)).toEqual([]);
+    expect(await a11yFindings(page, 'app-orderhistory')).toEqual([]);
   });
 
   test('a failed first load shows the empty state too', async ({ page, stored, server }) => {
