@@ -137,13 +137,15 @@ test.describe('a new customer', () => {
   });
 
   test('taps while the referral save is under way start nothing', async ({ page, server }) => {
-    server.override({ method: 'PUT', path: 'users/savemyReferral', delayMs: 600, times: 1 });
+    server.override({ method: 'PUT', path: 'users/savemyReferral', delayMs: 2500, times: 1 });
     await openSignup(page);
     await fillForm(page);
     await signUpButton(page).click();
     await waitForRequests(server, 'users/savemyReferral');
     await signUpButton(page).dblclick();
     await signUpButton(page).click();
+    // All taps landed while the save was still under way.
+    await expect(page).toHaveURL(/\/signup$/);
     await expect(page).toHaveURL(/\/home$/);
     expect(requests(server, 'users/signUp')).toHaveLength(1);
     expect(requests(server, 'users/savemyReferral')).toHaveLength(1);
