@@ -1,9 +1,12 @@
 import type { Page } from '@playwright/test';
+import { a11yFindings } from './support/a11y';
 import { expect, requests, test, toast } from './support/fixtures';
 import { KOTDWAR } from './support/places';
 
 const EMAIL = 'aarav.negi@example.in';
 const lastToast = (page: Page) => toast(page).last();
+/** The theme's primary green carries white below 4.5:1; the theme's colours stay as they are. */
+const beyondTheme = (findings: string[]) => findings.filter((f) => !f.startsWith('color-contrast:'));
 
 const emailInput = (page: Page) => page.locator('app-forgotpassword ion-input input');
 const sendButton = (page: Page) => page.locator('app-forgotpassword ion-button.send-btn button');
@@ -51,6 +54,7 @@ test.describe('forgotten password', () => {
     await expect(page.locator('app-forgotpassword ion-button.send-btn')).toHaveText('Send Reset Code');
 
     await expect(sendButton(page)).toBeDisabled();
+    expect(beyondTheme(await a11yFindings(page, 'app-forgotpassword'))).toEqual([]);
     await emailInput(page).fill('aarav.negi@example');
     await expect(sendButton(page)).toBeDisabled();
     await emailInput(page).press('Enter');
@@ -94,6 +98,7 @@ test.describe('the whole reset', () => {
     await expect(page.locator('app-verifyotp h2')).toHaveText('Check Your Inbox');
     await expect(page.locator('app-verifyotp .intro p')).toHaveText(`A 4-digit confirmation code has been sent to ${EMAIL}.`);
 
+    expect(beyondTheme(await a11yFindings(page, 'app-verifyotp'))).toEqual([]);
     const code = await mailedCode(page);
     await typeCode(page, code);
     await verifyButton(page).click();
@@ -104,6 +109,7 @@ test.describe('the whole reset', () => {
     await expect(page.locator('app-resetpassword .intro p')).toHaveText('Now you can reset your password');
     await expect(page.locator('app-resetpassword ion-input label')).toHaveText('New Password');
     await expect(passwordInput(page)).toHaveAttribute('type', 'password');
+    expect(beyondTheme(await a11yFindings(page, 'app-resetpassword'))).toEqual([]);
 
     await expect(submitButton(page)).toBeDisabled();
     await passwordInput(page).fill('brand-new-pass');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demoTokens } from '../server/app';
+import { a11yFindings } from './support/a11y';
 import { deviceCalls, expect, requests, test, toast, waitForRequests } from './support/fixtures';
 import { KOTDWAR } from './support/places';
 
@@ -21,6 +22,9 @@ async function fillForm(page: Page, user = NEW_USER): Promise<void> {
   await field(page, 'mobile').fill(user.mobile);
   await field(page, 'password').fill(user.password);
 }
+
+/** The theme's primary green carries white or sits on white below 4.5:1; the theme's colours stay as they are. */
+const beyondTheme = (findings: string[]) => findings.filter((f) => !f.startsWith('color-contrast:'));
 
 /** The characters the referral code may be drawn from: the e-mail before "@" and the mobile, upper-cased. */
 const referralChars = (user = NEW_USER) => new Set((user.email.split('@')[0] + user.mobile).toUpperCase());
@@ -46,6 +50,7 @@ test.describe('sign-up screen', () => {
     await expect(page.locator('app-signup ion-input').locator('label')).toHaveText(['Email Address', 'Mobile', 'Password']);
     await expect(signUpButton(page)).toHaveText('Sign Up');
     await expect(page.locator('app-signup .login')).toHaveText('Already have an account? Login');
+    expect(beyondTheme(await a11yFindings(page, 'app-signup'))).toEqual([]);
     await page.locator('app-signup a', { hasText: 'Login' }).click();
     await expect(page).toHaveURL(/\/login$/);
   });
@@ -224,6 +229,7 @@ test.describe('invitation code', () => {
     await expect(page.locator('app-invitecode .hint')).toHaveText(/Enter your invitation code\s*or\s*continue without an invitation code\./);
     await expect(page.locator('app-invitecode .reward')).toHaveText(/Find your invite reward in\s*the 'Profile' Page/);
     await expect(codeInput(page)).toHaveAttribute('maxlength', '6');
+    expect(beyondTheme(await a11yFindings(page, 'app-invitecode'))).toEqual([]);
     await codeInput(page).fill('AARV42');
     const before = server.requests.length;
     await next(page).click();
