@@ -67,6 +67,9 @@ interface RestroStatus {
   isTemporaryOFF: boolean;
 }
 
+/** Until the menu says otherwise. */
+const OPEN: RestroStatus = { isOpen: true, isTemporaryOFF: false };
+
 /** A toggle's change event: only its checked state is read. */
 type ToggleEvent = { detail: { checked: boolean } };
 type SearchEvent = { detail: { value?: string | null } };
@@ -103,12 +106,23 @@ export class ItemlistPage implements OnInit {
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
 
+  /** The menu reply's restaurant record; what the screen shows of it is read from it. */
   readonly restroData = signal<Restaurant | undefined>(undefined);
-  readonly restaurantName = signal('');
-  readonly restroStatus = signal<RestroStatus>({ isOpen: true, isTemporaryOFF: false });
-  readonly fssai = signal('');
-  readonly categoryList = signal<NonNullable<Restaurant['restroCategories']>>([]);
-  readonly isCake = signal(false);
+  readonly restaurantName = computed(() => this.restroData()?.restroName ?? '');
+  readonly restroStatus = computed<RestroStatus>(() => {
+    const restro = this.restroData();
+    return restro ? { isOpen: !!restro.isRestroOpen, isTemporaryOFF: !!restro.tempraryOff } : OPEN;
+  });
+  readonly fssai = computed(() => this.restroData()?.fssai ?? '');
+  readonly categoryList = computed(() => {
+    const categories = this.restroData()?.restroCategories;
+    return Array.isArray(categories) ? categories : [];
+  });
+  /** Cake mode; the screen's one menu load sets it for good. */
+  readonly isCake = computed(() => {
+    const restro = this.restroData();
+    return !!restro && isCakeShop(restro);
+  });
   readonly allDatas = signal<MenuGroup[]>([]);
   readonly bulkItems = signal<MenuGroup[]>([]);
   readonly filterValue = signal<FoodFilter>('');
@@ -213,11 +227,6 @@ export class ItemlistPage implements OnInit {
         const restro = Array.isArray(res.data) ? res.data[0] : undefined;
         if (!restro || typeof restro !== 'object') return;
         this.restroData.set(restro);
-        this.restroStatus.set({ isOpen: !!restro.isRestroOpen, isTemporaryOFF: !!restro.tempraryOff });
-        this.restaurantName.set(restro.restroName ?? '');
-        this.fssai.set(restro.fssai ?? '');
-        this.categoryList.set(Array.isArray(restro.restroCategories) ? restro.restroCategories : []);
-        if (isCakeShop(restro)) this.isCake.set(true);
         let groups = prepareGroups(restro.items);
         if (this.selectedCategory === 'Cake') groups = groups.filter((g) => g.category === 'Cake');
         this.calcMinOrder();
