@@ -39,11 +39,27 @@ function medians(list: Figures[]): Figures {
   return Object.fromEntries(keys.map((k) => [k, Math.round(median(list.map((f) => f[k])) * 10) / 10]));
 }
 
-/** The entry files that index.html names, and the global CSS: what the first paint needs. */
+/**
+ * What the first paint needs: the entry files that index.html names (as tags, or in the loader script that a
+ * strict script policy makes the build write), the chunks they import statically, and the global CSS.
+ */
 function initialBytes(dist: string): { files: string[]; gzip: number; raw: number } {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const refs = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-  const files = [...new Set(refs)];
+  const named = [
+    ...[...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]),
+    ...[...html.matchAll(/\[\s*'([^']+\.js)'\s*,\s*'module'/g)].map((m) => m[1]),
+  ];
+  const files = new Set<string>();
+  const pending = [...named];
+  while (pending.length) {
+    const file = pending.shift()!;
+    if (files.has(file)) continue;
+    files.add(file);
+    if (!file.endsWith('.js')) continue;
+    const body = readFileSync(path.join(dist, file), 'utf8');
+    // Static imports only (`import ... from "./x.js"`, `import "./x.js"`, `export ... from "./x.js"`), not import().
+    for (const m of body.matchAll(/(?:\bfrom|\bimport)\s*["'`]\.\/([^"'`]+\.js)["'`]/g)) pending.push(m[1]);
+  }
   let gzip = 0;
   let raw = 0;
   for (const file of files) {
@@ -51,7 +67,7 @@ function initialBytes(dist: string): { files: string[]; gzip: number; raw: numbe
     raw += body.length;
     gzip += gzipSync(body, { level: 9 }).length;
   }
-  return { files, gzip, raw };
+  return { files: [...files], gzip, raw };
 }
 
 async function lighthouse(url: string): Promise<Figures> {

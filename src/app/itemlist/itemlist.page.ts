@@ -58,9 +58,13 @@ export const SEARCH_QUIET_MS = 1000;
 export const SCROLL_DELAY_MS = 1000;
 export const FILTER_DELAY_MS = 100;
 export const MIN_ORDER_TOAST_MS = 4000;
-/** Groups drawn at once when a menu arrives, then per frame: a large menu paints its top at once. */
-const FIRST_GROUPS = 2;
-const GROUPS_PER_FRAME = 3;
+/**
+ * A menu draws a screenful of items when it arrives, then the rest a few per frame, each frame kept within
+ * DRAW_FRAME_MS: a large menu paints its top at once and no frame holds up a tap or a scroll on a slow phone.
+ */
+const FIRST_ITEMS = 8;
+const DRAW_FRAME_MS = 50;
+const MAX_ITEMS_PER_FRAME = 50;
 
 interface RestroStatus {
   isOpen: boolean;
@@ -151,8 +155,32 @@ export class ItemlistPage implements OnInit {
   selectedCategory: string | undefined;
   userDistance: string | undefined;
 
-  private readonly drawing = new ProgressiveDraw(FIRST_GROUPS, GROUPS_PER_FRAME);
-  readonly drawnGroups = computed(() => this.allDatas().slice(0, this.drawing.count()));
+  private readonly drawing = new ProgressiveDraw(FIRST_ITEMS, DRAW_FRAME_MS, MAX_ITEMS_PER_FRAME);
+  /** Where each group's items start in the menu's run of items. */
+  private readonly groupStarts = computed(() => {
+    let start = 0;
+    return this.allDatas().map((group) => {
+      const at = start;
+      start += group.items.length;
+      return at;
+    });
+  });
+  /** The groups begun so far. */
+  readonly drawnGroups = computed(() => {
+    const count = this.drawing.count();
+    const starts = this.groupStarts();
+    const groups = this.allDatas();
+    let n = 0;
+    while (n < groups.length && (starts[n] < count || groups[n].items.length === 0)) n++;
+    return groups.slice(0, n);
+  });
+  /** Items drawn of each begun group; a finished group keeps its number, so that it is not checked again. */
+  readonly drawnItems = computed(() => {
+    const count = this.drawing.count();
+    const starts = this.groupStarts();
+    return this.drawnGroups().map((group, i) => Math.min(group.items.length, count - starts[i]));
+  });
+  private readonly menuItemCount = computed(() => this.allDatas().reduce((n, group) => n + group.items.length, 0));
   /** Groups of `bulkItems` by identity: the drawn groups stay in place and only show or hide. */
   readonly shownGroups = computed(() => new Set(this.bulkItems()));
   readonly showOffer = computed(() => isSet(this.restroData()?.offer));
@@ -233,7 +261,7 @@ export class ItemlistPage implements OnInit {
         this.allDatas.set(groups);
         this.bulkItems.set(groups);
         this.cart.menuLoaded(groups);
-        this.drawing.start(groups.length);
+        this.drawing.start(this.menuItemCount());
       },
       error: () => this.state.showLoader(false),
     });
@@ -310,9 +338,9 @@ export class ItemlistPage implements OnInit {
   switchCategory(name: string): void {
     // The entering's scroll timer may outlive the screen.
     if (!name || this.destroyed) return;
-    if (this.drawing.count() < this.allDatas().length) {
+    if (this.drawing.count() < this.menuItemCount()) {
       // A group further down may not be drawn yet: draw the rest, then look for the title.
-      this.drawing.drawAll(this.allDatas().length);
+      this.drawing.drawAll(this.menuItemCount());
       afterNextRender(() => this.scrollToTitle(name), { injector: this.injector });
       return;
     }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 import { imageSrc } from '../../services/apiurls';
 import { AddbtnComponent } from '../../shared/addbtn/addbtn.component';
 import { CounterbtnComponent } from '../../shared/counterbtn/counterbtn.component';
@@ -19,6 +19,13 @@ import { DESCRIPTION_CUT, FoodFilter, hasDescription, isCustomizable, passesFilt
 })
 export class MenuGroupComponent {
   readonly group = input.required<MenuGroup>();
+  /** How many of the group's items are drawn yet: a large menu is drawn a few rows per frame. */
+  readonly drawn = input(Infinity);
+  readonly items = computed(() => {
+    const items = this.group().items;
+    const n = this.drawn();
+    return n >= items.length ? items : items.slice(0, n);
+  });
   readonly filter = input<FoodFilter>('');
   /** Cake shops show no title lines. */
   readonly cake = input(false);
