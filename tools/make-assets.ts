@@ -1,7 +1,8 @@
 /**
  * Draws the app's own pictures (food-type marks, logo, state illustrations,
  * app icon) into public/assets/. Flat shapes in the theme colours, drawn on a
- * canvas in Chromium so no image tooling or network is needed.
+ * canvas in Chromium so no image tooling or network is needed; the logo is
+ * written as SVG.
  *
  *   npx tsx tools/make-assets.ts
  */
@@ -38,37 +39,6 @@ const pictures: Picture[] = [
       ctx.strokeRect(2, 2, 20, 20);
       ctx.fillStyle = C.brownRed;
       ctx.beginPath(); ctx.moveTo(12, 6); ctx.lineTo(18, 17); ctx.lineTo(6, 17); ctx.closePath(); ctx.fill();`,
-  },
-  {
-    file: 'logo.png', width: 300, height: 90, type: 'image/png',
-    draw: `
-      // mark: a location pin holding a leaf
-      const cx = 40, cy = 38;
-      ctx.fillStyle = C.pink;
-      ctx.beginPath();
-      ctx.arc(cx, cy, 28, Math.PI * 0.8, Math.PI * 2.2);
-      ctx.lineTo(cx, 84);
-      ctx.closePath(); ctx.fill();
-      ctx.fillStyle = '#ffffff';
-      ctx.beginPath(); ctx.arc(cx, cy, 17, 0, Math.PI * 2); ctx.fill();
-      ctx.fillStyle = C.green;
-      ctx.beginPath();
-      ctx.moveTo(cx - 9, cy + 9);
-      ctx.bezierCurveTo(cx - 11, cy - 6, cx + 2, cy - 12, cx + 11, cy - 11);
-      ctx.bezierCurveTo(cx + 11, cy + 1, cx + 2, cy + 11, cx - 9, cy + 9);
-      ctx.fill();
-      ctx.strokeStyle = '#ffffff'; ctx.lineWidth = 1.6; ctx.lineCap = 'round';
-      ctx.beginPath(); ctx.moveTo(cx - 7, cy + 7); ctx.quadraticCurveTo(cx, cy - 1, cx + 8, cy - 8); ctx.stroke();
-      // wordmark
-      const left = 80, right = 296;
-      let size = 50;
-      const font = (s) => 'bold ' + s + 'px "Liberation Sans", "DejaVu Sans", Arial, sans-serif';
-      ctx.font = font(size);
-      while (ctx.measureText('Mirabenta').width > right - left) { size -= 1; ctx.font = font(size); }
-      ctx.textBaseline = 'alphabetic';
-      const base = 45 + size * 0.36;
-      ctx.fillStyle = C.green; ctx.fillText('Mira', left, base);
-      ctx.fillStyle = C.pink; ctx.fillText('benta', left + ctx.measureText('Mira').width, base);`,
   },
   {
     file: 'NoInternet.webp', width: 256, height: 256, type: 'image/webp',
@@ -203,6 +173,27 @@ const pictures: Picture[] = [
   },
 ];
 
+/**
+ * The logo is drawn as SVG: it stays sharp at every size it is shown and weighs less than a picture of it. The
+ * wordmark is text in the system's bold sans, held to its drawn width whatever font the phone has.
+ */
+function logoSvg(): string {
+  const C = palette;
+  const cx = 40, cy = 38, r = 28;
+  const at = (angle: number) => [cx + r * Math.cos(angle), cy + r * Math.sin(angle)].map((n) => n.toFixed(2)).join(' ');
+  const pin = `M${at(Math.PI * 0.8)}A${r} ${r} 0 1 1 ${at(Math.PI * 2.2)}L${cx} 84Z`;
+  const leaf = `M${cx - 9} ${cy + 9}C${cx - 11} ${cy - 6} ${cx + 2} ${cy - 12} ${cx + 11} ${cy - 11}C${cx + 11} ${cy + 1} ${cx + 2} ${cy + 11} ${cx - 9} ${cy + 9}Z`;
+  const vein = `M${cx - 7} ${cy + 7}Q${cx} ${cy - 1} ${cx + 8} ${cy - 8}`;
+  // 45 px bold sans: 'Mirabenta' measures about 212 px wide, the room between the mark and the right edge.
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="90" viewBox="0 0 300 90">` +
+    `<path fill="${C.pink}" d="${pin}"/><circle cx="${cx}" cy="${cy}" r="17" fill="#fff"/>` +
+    `<path fill="${C.green}" d="${leaf}"/>` +
+    `<path d="${vein}" fill="none" stroke="#fff" stroke-width="1.6" stroke-linecap="round"/>` +
+    `<text x="80" y="61.2" font-family="'Liberation Sans','DejaVu Sans',Arial,Roboto,sans-serif" font-size="45" ` +
+    `font-weight="bold" textLength="212" lengthAdjust="spacingAndGlyphs">` +
+    `<tspan fill="${C.green}">Mira</tspan><tspan fill="${C.pink}">benta</tspan></text></svg>\n`;
+}
+
 // Lossy at this level keeps flat edges clean and the files a few KB.
 const webpQuality = 0.9;
 
@@ -214,6 +205,9 @@ const palette = {
 
 async function main(): Promise<void> {
   mkdirSync(outDir, { recursive: true });
+  const logo = logoSvg();
+  writeFileSync(join(outDir, 'logo.svg'), logo);
+  console.log(`${'logo.svg'.padEnd(18)} 300x90  ${logo.length} bytes`);
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   try {
     const page = await browser.newPage();

@@ -114,7 +114,7 @@ describe('HeaderComponent', () => {
       ]);
       const middle = el.querySelector('ion-title .title-row')!;
       expect(Array.from(middle.children).map((c) => c.className)).toEqual(['logo', 'title']);
-      expect(el.querySelector<HTMLImageElement>('.logo')!.getAttribute('src')).toBe('assets/logo.png');
+      expect(el.querySelector<HTMLImageElement>('.logo')!.getAttribute('src')).toBe('assets/logo.svg');
     });
 
     it('guest: only back, chip and user, whatever else is set', async () => {
