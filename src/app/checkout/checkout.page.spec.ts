@@ -197,6 +197,26 @@ describe('CheckoutPage', () => {
       expect(page.totalPayment()).toBe(0);
     });
 
+    it('a token that arrives after the creation (a reload) starts the load then, once', async () => {
+      state.userToken$.next(null);
+      page.ngOnInit();
+      http.expectNone(`${baseUrl}order/getCheckout`);
+      state.userToken$.next(TOKEN);
+      state.userToken$.next(TOKEN);
+      await answerCheckout(checkoutReply());
+      expect(page.totalPayment()).toBe(300);
+    });
+
+    it('an address that arrives after the town check checks again', async () => {
+      state.address$.next(null);
+      await open({});
+      await settle();
+      expect(page.isLocationVerify()).toBe(false);
+      state.address$.next(ADDRESS);
+      await settle();
+      expect(page.isLocationVerify()).toBe(true);
+    });
+
     it('a missing wallet is no wallet', async () => {
       await open({});
       expect(page.wallet()).toBe(0);

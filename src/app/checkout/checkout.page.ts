@@ -126,13 +126,27 @@ export class CheckoutPage implements OnInit {
   private readonly orderFlight = new SingleFlight();
   /** An order the sheet has taken the money for but the server has not placed yet. */
   private paidOrder: MakeOrderBody | null = null;
+  /** The creation's load, waiting for the session's token. */
+  private loadOwed = false;
 
   ngOnInit(): void {
-    this.state.address.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((a) => this.address.set(a));
-    this.state.userToken.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((t) => (this.token = t));
+    this.state.address.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((a) => {
+      this.address.set(a);
+      // A verdict against an address that has changed since is stale.
+      if (this.restroCity) void this.locationManager();
+    });
+    this.state.userToken.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((t) => {
+      this.token = t;
+      // After a reload on this screen the stored token arrives after the creation.
+      if (t && this.loadOwed) {
+        this.loadOwed = false;
+        void this.getCheckout();
+      }
+    });
     this.state.updateBasicData().catch(() => undefined);
     this.state.basicData.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((d) => this.adminData.set(d));
-    void this.getCheckout();
+    if (this.token) void this.getCheckout();
+    else this.loadOwed = true;
     this.state.cartData.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((cart) => {
       // After the order the cart is gone; the screen keeps what it showed.
       if (cart && cart.restroData) this.restroData.set(cart.restroData);
