@@ -83,9 +83,11 @@ describe('BrowserPaymentSheet', () => {
   });
 
   it('by default shows a sheet of its own whose buttons decide', async () => {
+    const app = document.body.appendChild(document.createElement('ion-app'));
     const sheet = new BrowserPaymentSheet();
     const heard: string[] = [];
     sheet.open(options, { success: (id) => heard.push(id), failure: () => heard.push('failure') });
+    expect(app.hasAttribute('inert')).toBe(true);
     const dialog = document.querySelector<HTMLElement>('[role="dialog"]')!;
     expect(dialog.getAttribute('aria-label')).toBe('Payment');
     expect(dialog.querySelector('.amount')!.textContent).toBe('₹7.00');
@@ -94,6 +96,7 @@ describe('BrowserPaymentSheet', () => {
     pay.click();
     expect(heard).toEqual(['pay_standin0001']);
     expect(document.querySelector('[role="dialog"]')).toBeNull();
+    expect(app.hasAttribute('inert')).toBe(false);
 
     sheet.open(options, { success: () => heard.push('again'), failure: () => heard.push('failure') });
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));

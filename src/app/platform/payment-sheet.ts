@@ -121,6 +121,8 @@ export class BrowserPaymentSheet extends PaymentSheetService {
 
 function showSheet(options: PaymentSheetOptions, answer: (outcome: 'paid' | 'cancelled') => void): void {
   const previous = document.activeElement as HTMLElement | null;
+  // Like the gateway's own sheet, it covers the app: nothing behind it takes a key either.
+  const app = document.querySelector('ion-app');
   const sheet = document.createElement('div');
   sheet.className = 'stand-in-payment-sheet';
   sheet.setAttribute('role', 'dialog');
@@ -147,6 +149,7 @@ function showSheet(options: PaymentSheetOptions, answer: (outcome: 'paid' | 'can
     b.style.cssText = `flex:1;min-height:48px;border-radius:6px;font-size:16px;${look}`;
     b.addEventListener('click', () => {
       document.removeEventListener('keydown', onKey, true);
+      app?.removeAttribute('inert');
       sheet.remove();
       previous?.focus?.();
       answer(outcome);
@@ -160,6 +163,7 @@ function showSheet(options: PaymentSheetOptions, answer: (outcome: 'paid' | 'can
     if (e.key === 'Escape') cancel.click();
   };
   document.addEventListener('keydown', onKey, true);
+  app?.setAttribute('inert', '');
   buttons.append(cancel, pay);
   panel.append(title, amount, buttons);
   sheet.append(panel);
