@@ -1,4 +1,4 @@
-import { CartContent, DeliveryAddress } from '../services/models';
+import { CartContent } from '../services/models';
 import { PaymentType } from '../services/wallet-rules';
 
 /** The bill of the server cart, worked out by the server (rupees). */
@@ -54,5 +54,3 @@ export interface MakeOrderBody {
   totalPayment: number;
   customerText: string;
 }
-
-export type { DeliveryAddress };
