@@ -15,6 +15,7 @@ import { BrowserCurrentPosition, CurrentPositionService, NativeCurrentPosition }
 import { BrowserReverseGeocoder, NativeReverseGeocoder, ReverseGeocoderService } from './reverse-geocoder';
 import { BrowserInAppBrowser, InAppBrowserService, NativeInAppBrowser } from './in-app-browser';
 import { BrowserSpinner, NativeSpinner, SpinnerService } from './spinner';
+import { BrowserMapView, MapViewService, NativeMapView } from './map-view';
 import { BrowserPaymentSheet, NativePaymentSheet, PaymentSheetService } from './payment-sheet';
 
 type Abstract<T> = abstract new (...args: never[]) => T;
@@ -36,6 +37,7 @@ const services: Pair<object>[] = [
   [ReverseGeocoderService, NativeReverseGeocoder, BrowserReverseGeocoder],
   [InAppBrowserService, NativeInAppBrowser, BrowserInAppBrowser],
   [SpinnerService, NativeSpinner, BrowserSpinner],
+  [MapViewService, NativeMapView, BrowserMapView],
   [PaymentSheetService, NativePaymentSheet, BrowserPaymentSheet],
 ];
 
