@@ -250,6 +250,38 @@ test.describe('checkout', () => {
     expect(requests(server, 'restro/checkRestroOpenClose/r03')).toHaveLength(0);
   });
 
+  test('the whole road: the cart, "Place Order", the checkout, the order placed and the cart emptied', async ({ page, server, request }) => {
+    const bill = await fillCart(request, 'r03', [2]);
+    server.requests.length = 0;
+    await page.goto('/cart');
+    await page.locator('app-cart ion-button.place-order').click();
+    await expect(page).toHaveURL(/\/checkout$/);
+    await expect(totalPayment(page)).toHaveText(`₹${bill.summery.totalAmount}`);
+    await radio(page, 'Pay By Cash').click();
+    await makeOrder(page).click();
+    await confirm(page, 'Do you want to confirm your order ?');
+    await expectOrderPlaced(page, server, { paymentType: 'Cash', isWallet: false, totalPayment: bill.summery.totalAmount, customerText: '' });
+    expect(requests(server, 'order/checkOrder')).toHaveLength(1);
+    // Back never returns to the checkout or the cart: the order-placed screen is the only one.
+    await fire(page, 'backButton');
+    await expect(page).toHaveURL(/\/home$/);
+    await page.goto('/cart');
+    await expect(page.locator('app-cart .empty-heading')).toHaveText('Your cart is empty.');
+  });
+
+  test('from the cart, a line gone unavailable brings the cart back with the line marked', async ({ page, server, request }) => {
+    await fillCart(request, 'r03', [1, 1], { inactiveFirst: true });
+    await page.goto('/cart');
+    await page.locator('app-cart ion-button.place-order').click();
+    await expect(page).toHaveURL(/\/checkout$/);
+    await radio(page, 'Pay By Cash').click();
+    await makeOrder(page).click();
+    await expect(toast(page)).toHaveText('The item is not available please remove it');
+    await expect(page).toHaveURL(/\/cart$/);
+    await expect(page.locator('app-cart [data-testid="cart-line"] .not-available')).toHaveText(['Not Available']);
+    expect(placed(server)).toHaveLength(0);
+  });
+
   for (const clicks of [2, 3]) {
     test(`${clicks} quick taps on "Make Order" place one order`, async ({ page, server, request }) => {
       await fillCart(request, 'r03', [1]);
@@ -280,41 +312,57 @@ test.describe('checkout', () => {
     });
   }
 
-  test('taps after the back button hid the loader start nothing', async ({ page, server, request }) => {
+  test('back while "Make Order" is under way: the loader goes, the cart shows, and the left flow places nothing', async ({ page, server, request }) => {
     await fillCart(request, 'r03', [1]);
-    server.override({ method: 'GET', path: 'order/getCheckout', delayMs: 1500 });
-    server.requests.length = 0;
-    await page.goto('/checkout');
+    await page.goto('/cart');
+    await page.locator('app-cart ion-button.place-order').click();
     await expect(screen(page).locator('[data-testid="checkout-line"]').first()).toBeVisible();
     await radio(page, 'Pay By Cash').click();
+    server.override({ method: 'GET', path: 'order/getCheckout', times: 1, delayMs: 1000 });
+    server.requests.length = 0;
     await makeOrder(page).click();
     await expect(page.getByTestId('loader')).toBeVisible();
     await fire(page, 'backButton');
     await expect(page.getByTestId('loader')).toHaveCount(0);
-    // Still on the checkout: the loader took the press.
-    await makeOrder(page).click();
-    await makeOrder(page).click();
-    await expect(alertBox(page)).toHaveCount(1);
-    expect(requests(server, 'order/getCheckout')).toHaveLength(2);
+    await expect(page).toHaveURL(/\/cart$/);
+    // The reload's answer still arrives; the screen that asked is gone and opens nothing over the cart.
+    await waitForRequests(server, 'order/getCheckout');
+    await page.waitForTimeout(1500);
+    await expect(alertBox(page)).toHaveCount(0);
+    expect(requests(server, 'restro/checkRestroOpenClose/r03')).toHaveLength(0);
+
+    await page.locator('app-cart ion-button.place-order').click();
+    await expect(page).toHaveURL(/\/checkout$/);
+    await radio(page, 'Pay By Cash').click();
+    await makeOrder(page).click({ clickCount: 2 });
+    await confirm(page, 'Do you want to confirm your order ?');
+    await expect(page.locator('app-orderconfirm h1')).toBeVisible();
+    expect(placed(server)).toHaveLength(1);
   });
 
-  test('the three screens pass the accessibility checks', async ({ page, server, request, devices }) => {
-    await devices({ paymentSheet: { outcome: 'cancelled' } });
-    await fillCart(request, 'r25', [1]);
+  test('the three screens and the alert pass the accessibility checks', async ({ page, server, request }) => {
+    await fillCart(request, 'r01', [1]);
     await openCheckout(page, server);
-    // The theme's green under white text and the shell's viewport line are the app's own, checked with them.
-    const axe = () =>
+    await expect(screen(page).locator('.bill .offer')).toBeVisible();
+    // The theme's buttons (white on its green) are the app's own look, checked with the theme.
+    const axe = (part: string) =>
       new AxeBuilder({ page })
+        .include(part)
+        .exclude('ion-button')
         .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-        .disableRules(['color-contrast', 'meta-viewport'])
-        .analyze();
-    expect((await axe()).violations).toEqual([]);
-    await radio(page, 'Online Payment').click();
+        .analyze()
+        .then((r) => r.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`));
+    expect(await axe('app-checkout')).toEqual([]);
+    await radio(page, 'Pay Online').click();
     await makeOrder(page).click();
+    // Checked once it has faded in.
+    await expect.poll(() => alertBox(page).locator('.alert-wrapper').evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    expect(await axe('ion-alert')).toEqual([]);
+    await page.goto('/paymentFail');
     await expect(page.locator('app-payment-fail h1')).toBeVisible();
-    expect((await axe()).violations).toEqual([]);
+    expect(await axe('app-payment-fail')).toEqual([]);
     await page.goto('/orderconfirm');
     await expect(page.locator('app-orderconfirm h1')).toBeVisible();
-    expect((await axe()).violations).toEqual([]);
+    expect(await axe('app-orderconfirm')).toEqual([]);
   });
 });

@@ -136,7 +136,7 @@ describe('placing the order', () => {
     const { summery } = await checkout(AARAV);
     const res = await place(AARAV, { paymentType: 'Cash', totalPayment: summery.totalAmount, customerText: 'Less spicy' });
     assert.equal(res.code, 200, res.message);
-    assert.equal(res.data.orderNumber, 100001);
+    assert.equal(res.data.orderNumber, Math.max(100000, ...(defaultFixtures().orders ?? []).map((o) => o.orderNumber)) + 1);
     assert.deepEqual(await call('GET', 'cart/getCartData', undefined, AARAV).then((r) => r.data), []);
     const orders = placedOrders();
     assert.equal(orders.length, 1);
@@ -234,6 +234,7 @@ function walletOf(token: string): number {
   return store.userByToken(token)!.wallet;
 }
 
+/** The orders placed since the reset, after the demo's past orders. */
 function placedOrders(): any[] {
-  return store.orders;
+  return store.orders.slice(defaultFixtures().orders?.length ?? 0);
 }

@@ -158,7 +158,7 @@ export function checkoutRoutes(store: Store): Router {
     store.carts.delete(user._id);
     const order: StoredOrder = {
       _id: randomBytes(12).toString('hex'),
-      orderNumber: 100001 + store.orders.length,
+      orderNumber: Math.max(100000, ...store.orders.map((o) => Number(o.orderNumber) || 0)) + 1,
       userId: user._id,
       restroId: rest._id,
       restroData: restaurantCard(rest),

@@ -1,6 +1,11 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import {
+  EnvironmentInjector,
+  createEnvironmentInjector,
+  provideZonelessChangeDetection,
+  runInInjectionContext,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -90,6 +95,8 @@ describe('CheckoutPage', () => {
   let sheetOpened: { options: PaymentSheetOptions; callbacks: PaymentSheetCallbacks }[];
   let alertRole: string;
   let consoleLog: ReturnType<typeof vi.spyOn>;
+  /** The screen's own injector: destroying it is leaving the screen. */
+  let screenInjector: EnvironmentInjector;
 
   beforeEach(() => {
     log = [];
@@ -139,7 +146,8 @@ describe('CheckoutPage', () => {
       ],
     });
     http = TestBed.inject(HttpTestingController);
-    page = TestBed.runInInjectionContext(() => new CheckoutPage());
+    screenInjector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    page = runInInjectionContext(screenInjector, () => new CheckoutPage());
   });
 
   afterEach(() => {
@@ -512,6 +520,38 @@ describe('CheckoutPage', () => {
       await expectPlaced({ paymentType: 'Online', isWallet: false, totalPayment: 300, customerText: 'Ring twice' });
       http.expectNone(`${baseUrl}order/generateOrder`);
       expect(sheetOpened).toHaveLength(1);
+    });
+
+    it('a screen left during the reload starts no further step', async () => {
+      await open({});
+      choose('Cash');
+      await makeOrder();
+      screenInjector.destroy();
+      await answerCheckout(checkoutReply({ inactive: true }));
+      http.expectNone(`${baseUrl}restro/checkRestroOpenClose/r03`);
+      expect(log.filter((l) => !l.startsWith('loader'))).toEqual([]);
+    });
+
+    it('a screen left during the open check opens no alert', async () => {
+      await open({});
+      choose('Cash');
+      await makeOrder();
+      await answerCheckout();
+      screenInjector.destroy();
+      await answerOpenCheck(OPEN);
+      expect(log.filter((l) => l.startsWith('alert') || l.startsWith('toast'))).toEqual([]);
+    });
+
+    it('a payment that succeeds after the screen was left is still placed', async () => {
+      await open({ cod: false });
+      choose('Online');
+      await passChecks();
+      await gatewayOrder(30000);
+      screenInjector.destroy();
+      sheetOpened[0].callbacks.success('pay_1');
+      await settle();
+      await expectPlaced({ paymentType: 'Online', isWallet: false, totalPayment: 300, customerText: '' });
+      expect(log.slice(-2)).toEqual(['root orderconfirm {"animationDirection":"forward"}', 'getCartData']);
     });
 
     it('taps while a flow is under way start nothing, also with the loader hidden', async () => {

@@ -128,6 +128,12 @@ export class CheckoutPage implements OnInit {
   private paidOrder: MakeOrderBody | null = null;
   /** The creation's load, waiting for the session's token. */
   private loadOwed = false;
+  /** The screen is gone (back to the cart while a flow was under way). */
+  private left = false;
+
+  constructor() {
+    this.destroyRef.onDestroy(() => (this.left = true));
+  }
 
   ngOnInit(): void {
     this.state.address.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((a) => {
@@ -233,6 +239,8 @@ export class CheckoutPage implements OnInit {
     if (!this.isLocationVerify()) return void this.feedback.error(CHECKOUT_TEXTS.otherTown);
 
     const load = await this.getCheckout();
+    // A screen that was left starts no further step: no toast, alert or sheet over another screen.
+    if (this.left) return;
     if (load === 'failed') return void this.feedback.error(CHECKOUT_TEXTS.failed);
     if (load === 'unavailable') {
       void this.feedback.error(CHECKOUT_TEXTS.unavailable);
@@ -246,7 +254,7 @@ export class CheckoutPage implements OnInit {
       this.api.get<RestaurantOpenState>(withId(ApiUrl.checkout.checkRestro, this.restroId)),
       { loader: false },
     );
-    if (open.reply?.code !== 200) return;
+    if (open.reply?.code !== 200 || this.left) return;
     if (isClosed(open.reply.data)) return void this.feedback.error(CHECKOUT_TEXTS.closed);
 
     // The sheet has taken the money already: only the placement is owed.
@@ -267,7 +275,7 @@ export class CheckoutPage implements OnInit {
         this.token,
       ),
     );
-    if (!reply) return;
+    if (!reply || this.left) return;
     if (reply.code !== 200 || !reply.data) return void this.feedback.error(reply.message ?? '');
     await this.paymentGetway(reply.data);
   }
@@ -287,9 +295,10 @@ export class CheckoutPage implements OnInit {
       this.sheet.open(options, { success: () => resolve(true), failure: () => resolve(false) }),
     );
     if (!paid) {
-      void this.navCtrl.navigateForward('paymentFail');
+      if (!this.left) void this.navCtrl.navigateForward('paymentFail');
       return;
     }
+    // Paid: the order is placed even when the screen was left meanwhile.
     this.paidOrder = body;
     await this.checkOut(body);
   }
