@@ -28,7 +28,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { close, search } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
-import { isSet } from '../restro-card/discount-label';
+import { isSet } from '../restaurants/restro-card/discount-label';
 import { ApiUrl, withId } from '../services/apiurls';
 import { cartTotal } from '../services/cart-rules';
 import { HttpService } from '../services/http.service';
