@@ -28,12 +28,6 @@ export const SEARCHBOX_DEBOUNCE_MS = 400;
   host: { '(keyup)': 'onkeyup()' },
 })
 export class RestrolistPage implements OnInit {
-  private readonly state = inject(StateService);
-  private readonly stored = inject(StoredSession);
-  private readonly route = inject(ActivatedRoute);
-  private readonly navCtrl = inject(NavController);
-  private readonly destroyRef = inject(DestroyRef);
-
   readonly pager = new RestaurantPager(inject(HttpService));
   readonly restroList = this.pager.list;
   readonly isLoading = this.pager.isLoading;
@@ -45,6 +39,11 @@ export class RestrolistPage implements OnInit {
   localData: SavedLocation | null = null;
 
   private readonly keywords = new KeywordSearch(this.pager);
+  private readonly state = inject(StateService);
+  private readonly stored = inject(StoredSession);
+  private readonly route = inject(ActivatedRoute);
+  private readonly navCtrl = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
     this.destroyRef.onDestroy(() => this.keywords.cancel());

@@ -3,15 +3,7 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { SavedLocation } from './models';
 import { StoredSession } from './stored-session';
 
-const town: SavedLocation = {
-  lattitude: 29.7466,
-  longitude: 78.5229,
-  locality: 'Kotdwar',
-  subLocality: 'Jhanda Chowk',
-  postCode: '246149',
-  adminArea: 'Uttarakhand',
-  fullAddress: 'Jhanda Chowk, Kotdwar, Uttarakhand 246149, India',
-};
+const town: SavedLocation = { lattitude: 29.738, longitude: 78.525, subLocality: 'Sitabpur', postCode: '246149' };
 
 function sessionOver(storage: Partial<KeyValueStore>): StoredSession {
   TestBed.configureTestingModule({ providers: [{ provide: KeyValueStore, useValue: storage }] });
