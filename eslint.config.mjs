@@ -39,7 +39,7 @@ export default tseslint.config(
   },
   {
     // The root component stays declared by AppModule, the app's NgModule root.
-    files: ['src/app/app.component.ts'],
+    files: ['src/app/app.component.ts', 'bench/blank/src/app/app.module.ts'],
     rules: { '@angular-eslint/prefer-standalone': 'off' },
   },
   {

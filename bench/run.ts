@@ -1,23 +1,32 @@
-// Performance benchmark: builds for production, serves the build with the stand-in server and prints
-//  - the initial JavaScript and CSS (gzip) that the start page loads,
-//  - Lighthouse's mobile figures on the home screen with restaurants listed (median of 3 runs),
-//  - the menu screen with the large menu: tap-to-first-group, search result after the quiet time, longest task
-//    while typing.
+// Performance benchmark. Builds the app and a blank app of the same stack (bench/blank) for production, serves
+// each with the stand-in server and measures both in one run, alternating, so that the figures compare on any
+// machine:
+//  - the initial JavaScript and CSS (gzip) that the start page loads;
+//  - Lighthouse's mobile preset on the home screen with restaurants listed (median of BENCH_RUNS runs, default 5);
+//  - a phone-like profile: CPU x4, no network throttling for the app's own files (on the phone they are local),
+//    the API answering after 150 ms: first paint, first restaurant card, longest task during start;
+//  - the menu screen with the 1,000-item menu at CPU x4: first group, all items drawn, longest task while drawing,
+//    longest task while typing a search.
 import { execFile, execSync } from 'node:child_process';
-import { promisify } from 'node:util';
-import { readFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
+import { type Browser, type Page, chromium } from '@playwright/test';
 import { createStandIn, restaurantIds } from '../server/app';
 
 const root = process.cwd();
-// Its own build folder, so that a build for the tests cannot change what is being measured.
-const out = path.join(root, 'dist/bench');
-const dist = path.join(out, 'browser');
+// Their own build folders, so that a build for the tests cannot change what is being measured.
+const appOut = path.join(root, 'dist/bench');
+const blankOut = path.join(root, 'dist/bench-blank');
 const chromePath = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
-const runs = Number(process.env['BENCH_RUNS'] ?? 3);
+const runs = Math.max(1, Number(process.env['BENCH_RUNS'] ?? 5));
 const skipBuild = process.argv.includes('--no-build');
+const CPU_SLOWDOWN = 4;
+const API_LATENCY_MS = 150;
+const chromeArgs = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+
+type Figures = Record<string, number>;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -25,7 +34,13 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-function initialBytes(): { files: string[]; gzip: number; raw: number } {
+function medians(list: Figures[]): Figures {
+  const keys = Object.keys(list[0] ?? {});
+  return Object.fromEntries(keys.map((k) => [k, Math.round(median(list.map((f) => f[k])) * 10) / 10]));
+}
+
+/** The entry files that index.html names, and the global CSS: what the first paint needs. */
+function initialBytes(dist: string): { files: string[]; gzip: number; raw: number } {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
   const refs = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
   const files = [...new Set(refs)];
@@ -39,106 +54,212 @@ function initialBytes(): { files: string[]; gzip: number; raw: number } {
   return { files, gzip, raw };
 }
 
-async function lighthouse(url: string): Promise<{ score: number; fcp: number; lcp: number; tbt: number }> {
-  const flags = ['--headless', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+async function lighthouse(url: string): Promise<Figures> {
+  const flags = ['--headless', '--disable-gpu', ...chromeArgs];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
-  // Asynchronous: the stand-in server answers from this very process.
-  const { stdout: out } = await promisify(execFile)(
+  // Asynchronous: the stand-in servers answer from this very process.
+  const { stdout } = await promisify(execFile)(
     'npx',
     ['lighthouse', url, '--quiet', '--output=json', '--only-categories=performance', `--chrome-flags=${flags.join(' ')}`],
     { env: { ...process.env, CHROME_PATH: chromePath }, maxBuffer: 64 * 1024 * 1024 },
   );
-  const report = JSON.parse(out);
+  const report = JSON.parse(stdout);
   return {
     score: Math.round(report.categories.performance.score * 100),
-    fcp: report.audits['first-contentful-paint'].numericValue,
-    lcp: report.audits['largest-contentful-paint'].numericValue,
-    tbt: report.audits['total-blocking-time'].numericValue,
+    fcpMs: report.audits['first-contentful-paint'].numericValue,
+    lcpMs: report.audits['largest-contentful-paint'].numericValue,
+    tbtMs: report.audits['total-blocking-time'].numericValue,
   };
 }
 
-function visibleItems(page: import('@playwright/test').Page): Promise<number> {
+async function phonePage(browser: Browser): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true });
+  await page.addInitScript(() => {
+    const w = window as unknown as { __longTasks: { start: number; duration: number }[] };
+    w.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return page;
+}
+
+function longTasks(page: Page, from = 0, to = Infinity): Promise<number> {
+  return page.evaluate(
+    ([a, b]) => {
+      const tasks = (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks;
+      return Math.max(0, ...tasks.filter((t) => t.start >= a && t.start <= b).map((t) => t.duration));
+    },
+    [from, to],
+  );
+}
+
+// No named functions inside page callbacks: the TypeScript runner would wrap them in a helper the page lacks.
+async function firstPaint(page: Page): Promise<number> {
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { polling: 20 });
+  return page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
+}
+
+/** Phone-like start: a fresh page with the place already stored, as on any start after the first. */
+async function phoneStart(browser: Browser, origin: string, withCard: boolean, place: string | null): Promise<Figures> {
+  const page = await phonePage(browser);
+  if (place) await page.addInitScript((p) => localStorage.setItem('location', p), place);
+  await page.goto(`${origin}/home`);
+  const fcp = await firstPaint(page);
+  const figures: Figures = { firstPaintMs: fcp };
+  if (withCard) {
+    await page.locator('app-restro-card').first().waitFor({ state: 'visible', timeout: 30_000 });
+    figures['firstCardMs'] = await page.evaluate(() => performance.now());
+  }
+  await page.waitForTimeout(1000);
+  figures['longestStartTaskMs'] = await longTasks(page);
+  await page.close();
+  return figures;
+}
+
+async function storedPlace(browser: Browser, origin: string): Promise<string> {
+  const page = await browser.newPage();
+  await page.goto(`${origin}/home`);
+  await page.waitForFunction(() => !!localStorage.getItem('location'), null, { timeout: 30_000 });
+  const place = await page.evaluate(() => localStorage.getItem('location')!);
+  await page.close();
+  return place;
+}
+
+function visibleItems(page: Page): Promise<number> {
   return page.evaluate(() => [...document.querySelectorAll('[data-testid="menu-item"]')].filter((e) => (e as HTMLElement).offsetParent).length);
 }
 
-async function menuTimings(origin: string, menuId: string) {
-  const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
-  const browser = await chromium.launch({ executablePath: chromePath, args });
-  const page = await browser.newPage({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true });
-  await page.addInitScript(() => {
-    (window as any).__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) (window as any).__longTasks.push({ start: e.startTime, duration: e.duration });
-    }).observe({ type: 'longtask', buffered: true });
-  });
+async function menuTimings(browser: Browser, origin: string, place: string, menuId: string): Promise<Figures> {
+  const page = await phonePage(browser);
+  await page.addInitScript((p) => localStorage.setItem('location', p), place);
   await page.goto(`${origin}/home`);
-  await page.waitForFunction(() => !!localStorage.getItem('location'));
-  const t0 = Date.now();
-  await page.goto(`${origin}/itemlist/${encodeURIComponent(menuId)}?km=2`);
-  await page.locator('[data-testid="menu-group"]').first().waitFor({ state: 'visible', timeout: 30_000 });
-  const firstGroup = Date.now() - t0;
-  // Groups are drawn a few per frame: search once the whole menu is on the page.
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid="menu-item"]').length >= 1000, null, { timeout: 30_000 });
-  await page.waitForTimeout(300);
+  await page.locator('app-restro-card').first().waitFor({ state: 'visible', timeout: 30_000 });
+  await page.waitForTimeout(500);
+  const t0 = await page.evaluate(() => performance.now());
+  await page.evaluate((id) => {
+    // A router navigation, as a tap on a card makes: the app is already running.
+    history.pushState({}, '', `/itemlist/${encodeURIComponent(id)}?km=2`);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, menuId);
+  await page.locator('[data-testid="menu-group"]').first().waitFor({ state: 'visible', timeout: 60_000 });
+  const firstGroup = (await page.evaluate(() => performance.now())) - t0;
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="menu-item"]').length >= 1000, null, { timeout: 60_000 });
+  const allItemsAt = await page.evaluate(() => performance.now());
+  const longestWhileDrawing = await longTasks(page, t0, allItemsAt);
+  await page.waitForTimeout(500);
   const before = await visibleItems(page);
   await page.locator('.open-search').click();
   const search = page.locator('ion-searchbar input').first();
   await search.click();
   const typingStart = await page.evaluate(() => performance.now());
   await search.pressSequentially('kafuli', { delay: 60 });
-  const typedAt = Date.now();
   const typingEnd = await page.evaluate(() => performance.now());
-  // The result is in when fewer rows are visible than before the search.
   await page.waitForFunction(
     (n) => [...document.querySelectorAll('[data-testid="menu-item"]')].filter((e) => (e as HTMLElement).offsetParent).length < n,
     before,
-    { timeout: 10_000, polling: 20 },
+    { timeout: 20_000, polling: 20 },
   );
-  const searchResult = Date.now() - typedAt;
-  const longTasks: { start: number; duration: number }[] = await page.evaluate(() => (window as any).__longTasks);
-  const whileTyping = longTasks.filter((t) => t.start >= typingStart && t.start <= typingEnd);
-  await browser.close();
-  return { firstGroup, searchResult, longestTaskWhileTyping: Math.max(0, ...whileTyping.map((t) => t.duration)) };
+  const longestWhileTyping = await longTasks(page, typingStart, typingEnd);
+  await page.close();
+  return { firstGroupMs: firstGroup, allItemsMs: allItemsAt - t0, longestTaskWhileDrawingMs: longestWhileDrawing, longestTaskWhileTypingMs: longestWhileTyping };
+}
+
+function build(): void {
+  execSync(`npm run build -- --output-path ${appOut}`, { stdio: 'inherit' });
+  execSync(`npx ng build --output-path ${blankOut}`, {
+    stdio: 'inherit',
+    cwd: path.join(root, 'bench/blank'),
+    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1', NG_CLI_ANALYTICS: 'false' },
+  });
+}
+
+function row(name: string, app: number | undefined, blank: number | undefined): string {
+  const ratio = app !== undefined && blank ? (app / blank).toFixed(2) : '';
+  return `| ${name} | ${app ?? ''} | ${blank ?? ''} | ${ratio} |`;
 }
 
 async function main() {
-  if (!skipBuild) execSync(`npm run build -- --output-path ${out}`, { stdio: 'inherit' });
-  const size = initialBytes();
-  const standIn = createStandIn({ staticDir: dist });
-  const { port, close } = await standIn.listen(0);
-  const origin = `http://127.0.0.1:${port}`;
+  if (!skipBuild) build();
+  const appDist = path.join(appOut, 'browser');
+  const blankDist = path.join(blankOut, 'browser');
+  const size = { app: initialBytes(appDist), blank: initialBytes(blankDist) };
+  const appServer = createStandIn({ staticDir: appDist });
+  const blankServer = createStandIn({ staticDir: blankDist });
+  const app = await appServer.listen(0);
+  const blank = await blankServer.listen(0);
+  const appOrigin = `http://127.0.0.1:${app.port}`;
+  const blankOrigin = `http://127.0.0.1:${blank.port}`;
+  const browser = await chromium.launch({ executablePath: chromePath, args: chromeArgs });
   try {
-    const lh = [];
-    for (let i = 0; i < runs; i++) lh.push(await lighthouse(`${origin}/home`));
-    const menu = await menuTimings(origin, restaurantIds.largeMenu).catch((err) => {
-      console.error(`large menu not measured: ${err}`);
-      return undefined;
-    });
+    const lh = { app: [] as Figures[], blank: [] as Figures[] };
+    for (let i = 0; i < runs; i++) {
+      lh.app.push(await lighthouse(`${appOrigin}/home`));
+      lh.blank.push(await lighthouse(`${blankOrigin}/home`));
+    }
+    const place = await storedPlace(browser, appOrigin);
+    appServer.override({ path: '*', delayMs: API_LATENCY_MS });
+    const phone = { app: [] as Figures[], blank: [] as Figures[] };
+    for (let i = 0; i < runs; i++) {
+      phone.app.push(await phoneStart(browser, appOrigin, true, place));
+      phone.blank.push(await phoneStart(browser, blankOrigin, false, null));
+    }
+    const menus: Figures[] = [];
+    for (let i = 0; i < Math.min(runs, 3); i++) {
+      const m = await menuTimings(browser, appOrigin, place, restaurantIds.largeMenu).catch((err) => {
+        console.error(`large menu not measured: ${err}`);
+        return undefined;
+      });
+      if (m) menus.push(m);
+    }
     const result = {
-      initialGzipBytes: size.gzip,
-      initialRawBytes: size.raw,
-      initialFiles: size.files,
-      lighthouse: {
-        runs: lh,
-        median: {
-          score: median(lh.map((r) => r.score)),
-          fcpMs: Math.round(median(lh.map((r) => r.fcp))),
-          lcpMs: Math.round(median(lh.map((r) => r.lcp))),
-          tbtMs: Math.round(median(lh.map((r) => r.tbt))),
-        },
+      date: new Date().toISOString(),
+      runs,
+      initial: { app: size.app, blank: size.blank, ratio: size.app.gzip / size.blank.gzip },
+      lighthouse: { app: { runs: lh.app, median: medians(lh.app) }, blank: { runs: lh.blank, median: medians(lh.blank) } },
+      phoneLike: {
+        profile: { cpuSlowdown: CPU_SLOWDOWN, apiLatencyMs: API_LATENCY_MS },
+        app: { runs: phone.app, median: medians(phone.app) },
+        blank: { runs: phone.blank, median: medians(phone.blank) },
       },
-      largeMenu: menu,
+      largeMenu: menus.length ? { runs: menus, median: medians(menus) } : null,
     };
     mkdirSync(path.join(root, 'bench/results'), { recursive: true });
     writeFileSync(path.join(root, 'bench/results/latest.json'), JSON.stringify(result, null, 2));
-    console.log(`initial JS+CSS: ${(size.gzip / 1024).toFixed(1)} KiB gzip (${(size.raw / 1024).toFixed(1)} KiB raw)`);
-    const m = result.lighthouse.median;
-    console.log(`lighthouse mobile (median of ${runs}): score ${m.score}, FCP ${m.fcpMs} ms, LCP ${m.lcpMs} ms, TBT ${m.tbtMs} ms`);
-    if (menu) {
-      console.log(`large menu: first group ${menu.firstGroup} ms after navigation, search result ${menu.searchResult} ms after the last key, longest task while typing ${Math.round(menu.longestTaskWhileTyping)} ms`);
+
+    const la = result.lighthouse.app.median;
+    const lb = result.lighthouse.blank.median;
+    const pa = result.phoneLike.app.median;
+    const pb = result.phoneLike.blank.median;
+    const kib = (n: number) => Math.round((n / 1024) * 10) / 10;
+    const lines = [
+      `| figure | app | blank | app / blank |`,
+      `| --- | --- | --- | --- |`,
+      row('initial JS+CSS, KiB gzip -9', kib(size.app.gzip), kib(size.blank.gzip)),
+      row(`Lighthouse mobile score (median of ${runs})`, la['score'], lb['score']),
+      row('Lighthouse FCP, ms', la['fcpMs'], lb['fcpMs']),
+      row('Lighthouse LCP, ms', la['lcpMs'], lb['lcpMs']),
+      row('Lighthouse TBT, ms', la['tbtMs'], lb['tbtMs']),
+      row(`phone-like (CPU x${CPU_SLOWDOWN}, API +${API_LATENCY_MS} ms): first paint, ms`, pa['firstPaintMs'], pb['firstPaintMs']),
+      row('phone-like: first restaurant card, ms', pa['firstCardMs'], undefined),
+      row('phone-like: longest start-up task, ms', pa['longestStartTaskMs'], pb['longestStartTaskMs']),
+    ];
+    if (result.largeMenu) {
+      const m = result.largeMenu.median;
+      lines.push(
+        row(`1,000-item menu (CPU x${CPU_SLOWDOWN}): first group, ms`, m['firstGroupMs'], undefined),
+        row('1,000-item menu: all items drawn, ms', m['allItemsMs'], undefined),
+        row('1,000-item menu: longest task while drawing, ms', m['longestTaskWhileDrawingMs'], undefined),
+        row('1,000-item menu: longest task while typing, ms', m['longestTaskWhileTypingMs'], undefined),
+      );
     }
+    console.log(lines.join('\n'));
   } finally {
-    await close();
+    await browser.close();
+    await app.close();
+    await blank.close();
   }
 }
 
