@@ -185,9 +185,9 @@ describe('serving', () => {
   test('deep links get the app, API and control paths never do; requests are recorded raw', async () => {
     const deep = await fetch(`${base}/itemlist/r01?km=2`);
     assert.equal(await deep.text(), '<html>app shell</html>');
-    assert.equal((await call('GET', 'jobs/getJobs/New%20Delhi')).json.code, 404);
+    assert.equal((await call('GET', 'no/such/New%20Delhi')).json.code, 404);
     assert.notEqual(await (await fetch(`${base}/__stand-in/nothing`)).text(), '<html>app shell</html>');
-    assert.equal(server.requests.at(-1)?.path, 'jobs/getJobs/New%20Delhi');
+    assert.equal(server.requests.at(-1)?.path, 'no/such/New%20Delhi');
     assert.equal((await fetch(`${base}/uploads/restro/r01.webp`)).headers.get('content-type'), 'image/webp');
     const pre = await fetch(`${base}/api/cart/getCartData`, { method: 'OPTIONS' });
     assert.deepEqual([pre.status, pre.headers.get('access-control-allow-headers')], [204, 'Authorization, Content-Type, Accept']);

@@ -3,9 +3,11 @@ import type {
   Cart,
   CategoryEntry,
   Fixtures,
+  JobOpening,
   Mail,
   MenuGroup,
   RestaurantSeed,
+  ShareContent,
   SliderEntry,
   StoredOrder,
   User,
@@ -24,6 +26,8 @@ export class Store {
   categories!: CategoryEntry[];
   sliders!: SliderEntry[];
   tiles!: ZoneTile[];
+  shareContents!: ShareContent[];
+  jobs!: JobOpening[];
   /** user `_id` -> the user's one cart */
   carts!: Map<string, Cart>;
   /** Mail the real service would send. */
@@ -47,6 +51,8 @@ export class Store {
     this.categories = f.categories;
     this.sliders = f.sliders;
     this.tiles = f.tiles;
+    this.shareContents = f.shareContents;
+    this.jobs = f.jobs;
     this.carts = new Map();
     this.outbox = [];
     this.orders = [];

@@ -128,6 +128,8 @@ export interface Fixtures {
   categories: CategoryEntry[];
   sliders: SliderEntry[];
   tiles: ZoneTile[];
+  shareContents: ShareContent[];
+  jobs: JobOpening[];
 }
 
 export interface CartLine {
@@ -188,4 +190,21 @@ export interface StoredOrder {
   shippingAddress: DeliveryAddress | Record<string, unknown>;
   rating?: unknown;
   [field: string]: unknown;
+}
+
+/** The why-share text in one language; the picture path is relative to the picture root. */
+export interface ShareContent {
+  _id: string;
+  language: string;
+  content: string;
+  contentImage: string;
+}
+
+/** A restaurant's job opening (`conatactPersonName` is the wire's spelling). */
+export interface JobOpening {
+  jobType: string;
+  city: string;
+  restroName: string;
+  conatactPersonName: string;
+  contactNumber: string;
 }

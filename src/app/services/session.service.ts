@@ -47,8 +47,33 @@ export class SessionService {
     return Promise.reject(new Error('sign-up effects are not built yet'));
   }
 
-  /** Ends the session. */
-  logout(): Promise<void> {
-    return Promise.reject(new Error('logout is not built yet'));
+  /**
+   * Ends the session. The stored token goes first, so that the home list the login flag reloads already loads as a
+   * guest; a second later the shared values are emptied, the former user's record and cart among them, so that
+   * nobody after sees them. When the stored token cannot be removed the values are emptied all the same, and the
+   * promise then rejects, so that the caller does not report a clean logout.
+   */
+  async logout(): Promise<void> {
+    let removed = true;
+    let failure: unknown;
+    try {
+      await this.storage.remove('token');
+    } catch (e) {
+      removed = false;
+      failure = e;
+    }
+    await this.pause(1000);
+    // The flag changes first: its observers still see the former token.
+    this.state.updateLoginStatus(false);
+    this.state.storeUserToken(null);
+    this.state.getAddress(null).catch(() => undefined);
+    this.state.saveLocalData(null);
+    this.state.getUserData('');
+    this.state.emptyCart();
+    if (!removed) throw failure ?? new Error('the stored token could not be removed');
+  }
+
+  private pause(ms: number): Promise<void> {
+    return new Promise((resolve) => setTimeout(resolve, ms));
   }
 }

@@ -151,7 +151,8 @@ export class StateService {
     return this.toasts.show(message, 'info');
   }
 
-  private emptyCart(): void {
+  /** No cart: the value a guest holds. */
+  emptyCart(): void {
     this.cartData$.next(null);
     this.cartLength$.next(0);
   }
