@@ -57,7 +57,7 @@ export class SessionService {
     let removed = true;
     let failure: unknown;
     try {
-      await this.storage.remove('token');
+      await this.stored.removeToken();
     } catch (e) {
       removed = false;
       failure = e;
