@@ -234,7 +234,7 @@ test.describe('building the order, logged in', () => {
   });
 
   for (const [id, message] of [
-    ['r06', 'This restaurant is accepting order between 11:00 AM to 11:00 PM'],
+    ['r06', `This restaurant is accepting order between ${seed('r06').opningTime} to ${seed('r06').closingTime}`],
     ['r07', 'This Restaurant is close now.'],
   ] as const) {
     test(`${id}: an add is refused with "${message}"`, async ({ page }) => {
@@ -341,7 +341,7 @@ test.describe('the server cart on entering', () => {
     const value = counterOf(page, first.name).locator('.value');
     await expect(value).toHaveText('2');
     await counterOf(page, first.name).locator('.plus').click();
-    await expect(toast(page)).toHaveText('This restaurant is accepting order between 11:00 AM to 11:00 PM');
+    await expect(toast(page)).toHaveText(`This restaurant is accepting order between ${seed('r06').opningTime} to ${seed('r06').closingTime}`);
     await expect(value).toHaveText('2');
     await counterOf(page, first.name).locator('.minus').click();
     await expect(value).toHaveText('2');
