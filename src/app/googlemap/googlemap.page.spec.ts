@@ -110,7 +110,7 @@ describe('GooglemapPage', () => {
     });
     state = TestBed.inject(StateService);
     http = TestBed.inject(HttpTestingController);
-    vi.spyOn(state, 'getCartData').mockImplementation(() => undefined);
+    vi.spyOn(state, 'getCartData').mockResolvedValue(undefined);
     page = TestBed.runInInjectionContext(() => new GooglemapPage());
     (page as any).canvas = () => new ElementRef(document.createElement('div'));
     page.ngOnInit();
