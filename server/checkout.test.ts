@@ -1,50 +1,25 @@
 import assert from 'node:assert/strict';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import express from 'express';
-import { defaultFixtures, demoTokens } from './fixtures';
+import { describe, test } from 'node:test';
+import { demoTokens } from './app';
+import { defaultFixtures } from './fixtures';
 import { buildMenu } from './fixtures/menus';
 import { restaurants } from './fixtures/restaurants';
-import { Store } from './lib/store';
-import { cartRoutes } from './routes/cart';
-import { checkoutRoutes } from './routes/checkout';
+import { standInForTests } from './test-support';
 
-// The two areas on a store of their own, so that the tests can read the placed orders and the wallets.
-const store = new Store(defaultFixtures);
-const app = express();
-app.use('/api', express.json(), cartRoutes(store), checkoutRoutes(store));
-const http = createServer(app);
-let base = '';
-
-before(async () => {
-  await new Promise<void>((done) => http.listen(0, '127.0.0.1', () => done()));
-  base = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
-});
-after(() => new Promise<void>((done) => {
-  http.close(() => done());
-  http.closeAllConnections();
-}));
-beforeEach(() => store.seed());
-const server = { reset: () => store.seed() };
+const standIn = standInForTests();
+const server = standIn.server;
+const call = standIn.call;
+const seededOrders = new Set((defaultFixtures().orders ?? []).map((o) => o._id));
 
 const AARAV = demoTokens.aarav; // wallet 150, may pay at the door, has orders already
 const MEERA = demoTokens.meera; // no address, no orders, may not pay at the door
-
-async function call(method: string, apiPath: string, body?: unknown, token?: string) {
-  const headers: Record<string, string> = {};
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  if (token !== undefined) headers['Authorization'] = token;
-  const res = await fetch(`${base}/api/${apiPath}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  return (await res.json()) as { code: number; message: string; data: any };
-}
 
 const menuItem = (restroId: string, pick: (i: any) => boolean) => {
   const rest = restaurants.find((r) => r._id === restroId)!;
   return buildMenu(rest).flatMap((g) => g.items).find(pick)!;
 };
 
-/** A cart of one plain line: `qty` x the first active item of `price` or more. */
+/** A cart of one plain line: `qty` x the first active item of the menu (or the first switched-off one). */
 async function putCart(token: string, restroId: string, qty: number, opts: { distance?: number; inactive?: boolean; extra?: { name: string; price: number }[] } = {}) {
   const item = menuItem(restroId, (i) => i.isActive === !opts.inactive);
   const res = await call('POST', 'cart/addToCart', {
@@ -136,9 +111,9 @@ describe('placing the order', () => {
     const { summery } = await checkout(AARAV);
     const res = await place(AARAV, { paymentType: 'Cash', totalPayment: summery.totalAmount, customerText: 'Less spicy' });
     assert.equal(res.code, 200, res.message);
-    assert.equal(res.data.orderNumber, Math.max(100000, ...(defaultFixtures().orders ?? []).map((o) => o.orderNumber)) + 1);
+    assert.equal(res.data.orderNumber, Math.max(100000, ...(defaultFixtures().orders ?? []).map((o) => Number(o.orderNumber))) + 1);
     assert.deepEqual(await call('GET', 'cart/getCartData', undefined, AARAV).then((r) => r.data), []);
-    const orders = placedOrders();
+    const orders = await placedOrders();
     assert.equal(orders.length, 1);
     const [order] = orders;
     assert.equal(order.status, 'Waiting for conformation');
@@ -159,15 +134,15 @@ describe('placing the order', () => {
     const small = (await checkout(AARAV)).summery.totalAmount;
     assert.ok(small < 150, `${small}`);
     assert.equal((await place(AARAV, { paymentType: 'Wallet', isWallet: true, totalPayment: 0 })).code, 200);
-    assert.equal(walletOf(AARAV), Math.round((150 - small) * 100) / 100);
+    assert.equal(await walletOf(AARAV), Math.round((150 - small) * 100) / 100);
 
-    const left = walletOf(AARAV);
+    const left = await walletOf(AARAV);
     await putCart(AARAV, 'r03', 4);
     const big = (await checkout(AARAV)).summery.totalAmount;
     const rest = Math.round((big - left) * 100) / 100;
     assert.equal((await place(AARAV, { paymentType: 'Cash', isWallet: true, totalPayment: rest })).code, 200);
-    assert.equal(walletOf(AARAV), 0);
-    const [, partial] = placedOrders();
+    assert.equal(await walletOf(AARAV), 0);
+    const [, partial] = await placedOrders();
     assert.equal(partial.useWallet, true);
     assert.equal(partial.deductWalletAmount, left);
     assert.equal(partial.totalPayment, rest);
@@ -184,8 +159,8 @@ describe('placing the order', () => {
     ]) {
       assert.equal((await place(AARAV, body)).code, 422, JSON.stringify(body));
     }
-    assert.equal(walletOf(AARAV), 150);
-    assert.equal((placedOrders()).length, 0);
+    assert.equal(await walletOf(AARAV), 150);
+    assert.equal((await placedOrders()).length, 0);
     assert.equal((await checkout(AARAV)).cartData.items.length, 1);
   });
 
@@ -230,11 +205,12 @@ describe('placing the order', () => {
   });
 });
 
-function walletOf(token: string): number {
-  return store.userByToken(token)!.wallet;
+async function walletOf(token: string): Promise<number> {
+  return (await call('GET', 'users/getUserdata', undefined, token)).data.wallet;
 }
 
-/** The orders placed since the reset, after the demo's past orders. */
-function placedOrders(): any[] {
-  return store.orders.slice(defaultFixtures().orders?.length ?? 0);
+/** The orders placed since the reset, oldest first, as the order history lists them. */
+async function placedOrders(token = AARAV): Promise<any[]> {
+  const list = (await call('GET', 'order/getOrders', undefined, token)).data as any[];
+  return list.filter((o) => !seededOrders.has(o._id)).reverse();
 }
