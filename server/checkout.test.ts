@@ -116,7 +116,7 @@ describe('placing the order', () => {
     const orders = await placedOrders();
     assert.equal(orders.length, 1);
     const [order] = orders;
-    assert.equal(order.status, 'Waiting for conformation');
+    assert.equal(order.status, 'Pending');
     assert.equal(order.userId, 'u01');
     assert.equal(order.restroId, 'r03');
     assert.equal(order.paymentType, 'Cash');

@@ -10,7 +10,8 @@ import { cartTotal } from './cart';
 /** What the service charges for delivery, by the cart's distance band. */
 const DELIVERY_CHARGE = { near: 20, far: 40, nearUpToKm: 2 };
 const PAYMENT_TYPES = ['Online', 'QRcode', 'Cash', 'Wallet'] as const;
-export const NEW_ORDER_STATUS = 'Waiting for conformation';
+// A new order waits for the restaurant's confirmation; the app words "Pending" as "Waiting for conformation".
+export const NEW_ORDER_STATUS = 'Pending';
 
 export interface Bill {
   itemTotal: number;
