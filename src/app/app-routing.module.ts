@@ -1,10 +1,13 @@
 import { NgModule, inject } from '@angular/core';
 import { Router, RouterModule, Routes } from '@angular/router';
+import { HomePage } from './home/home.page';
 import { PreloadAfterIdle } from './preload-after-idle';
 
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
-  { path: 'home', loadComponent: () => import('./home/home.page').then((m) => m.HomePage) },
+  // The start screen is part of the app's own bundle, so it paints without waiting for a chunk of its own; it is
+  // created after a yield, so that the boot and the screen's first drawing are two tasks rather than one long one.
+  { path: 'home', loadComponent: () => new Promise<typeof HomePage>((resolve) => setTimeout(() => resolve(HomePage))) },
   { path: 'signup', loadComponent: () => import('./signup/signup.page').then((m) => m.SignupPage) },
   { path: 'login', loadComponent: () => import('./login/login.page').then((m) => m.LoginPage) },
   { path: 'itemlist/:id', loadComponent: () => import('./itemlist/itemlist.page').then((m) => m.ItemlistPage) },

@@ -27,7 +27,7 @@ import { HttpService } from '../services/http.service';
 import { Restaurant, SavedLocation, UserData } from '../services/models';
 import { StateService } from '../services/state.service';
 import { StoredSession } from '../services/stored-session';
-import { SharedModule } from '../shared/shared.module';
+import { HeaderComponent } from '../shared/header/header.component';
 import { activityLink } from './activity-link';
 
 export interface SliderEntry {
@@ -56,7 +56,7 @@ export const NEXT_PAGE_DELAY_MS = 300;
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     IonSkeletonText,
-    SharedModule,
+    HeaderComponent,
     RestroCardComponent,
     RestroCardPlaceholderComponent,
   ],

@@ -1,5 +1,4 @@
-import { inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injector, inject } from '@angular/core';
 import { logCall } from './stand-ins';
 
 /** A busy indicator without title or message that the user cannot cancel. */
@@ -10,19 +9,24 @@ export abstract class SpinnerService {
 
 /**
  * No maintained spinner plugin exists for Capacitor 7, so the phone shows an Ionic loading overlay. A hide that
- * arrives while the overlay is still being created dismisses it once it is there.
+ * arrives while the overlay is still being created dismisses it once it is there. The overlay's code is loaded on
+ * first use: it has no place in the start-up bundle.
  */
 export class NativeSpinner extends SpinnerService {
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private shown: Promise<HTMLIonLoadingElement> | null = null;
 
   async show(): Promise<void> {
     if (this.shown) return;
-    this.shown = this.loadingCtrl.create({ spinner: 'crescent', backdropDismiss: false }).then(async (overlay) => {
-      await overlay.present();
-      return overlay;
-    });
+    this.shown = this.present();
     await this.shown;
+  }
+
+  private async present(): Promise<HTMLIonLoadingElement> {
+    const { LoadingController } = await import('@ionic/angular/loading-controller');
+    const overlay = await this.injector.get(LoadingController).create({ spinner: 'crescent', backdropDismiss: false });
+    await overlay.present();
+    return overlay;
   }
 
   async hide(): Promise<void> {
