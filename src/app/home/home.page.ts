@@ -188,7 +188,11 @@ export class HomePage implements OnInit {
     const body = { zipCode: place?.postCode ?? '', lat: place?.lattitude ?? null, lng: place?.longitude ?? null };
     this.api.post<SliderEntry[]>(ApiUrl.slider.get, body).subscribe({
       next: (res) => {
-        if (res.code === 200 && Array.isArray(res.data)) this.sliderList.set(res.data);
+        if (res.code === 200 && Array.isArray(res.data)) {
+          this.sliderList.set(res.data);
+          // The first slide shows once the restaurants are in: its picture is on its way meanwhile.
+          if (typeof res.data[0]?.sliderImage === 'string') fetchPicture(imageSrc(res.data[0].sliderImage));
+        }
       },
       error: () => undefined,
     });
@@ -267,6 +271,10 @@ export class HomePage implements OnInit {
   openMap(): void {
     void this.navCtrl.navigateForward('googlemap');
   }
+}
+
+function fetchPicture(src: string): void {
+  new Image().src = src;
 }
 
 function isEmptyReply(value: unknown): boolean {
