@@ -10,15 +10,21 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { BlockingOverlayDirective } from './blocking-overlay.directive';
 import { provideDeviceServices } from './platform/providers';
+
+/** Read once at start: Ionic takes its animation switch from its config only. */
+function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet, IonSpinner, IonButton],
+  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet, IonSpinner, IonButton, BlockingOverlayDirective],
   providers: [
     provideZonelessChangeDetection(),
     // The back button is listened to everywhere: on the phone the app plugin fires it, in a browser the stand-in.
-    provideIonicAngular({ hardwareBackButton: true, innerHTMLTemplatesEnabled: false }),
+    provideIonicAngular({ hardwareBackButton: true, innerHTMLTemplatesEnabled: false, animated: !prefersReducedMotion() }),
     provideHttpClient(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     ...provideDeviceServices(),

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, inject, input, output, signal } from '@angular/core';
+import { Component, ElementRef, OnInit, computed, inject, input, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -19,6 +19,11 @@ import { StateService } from '../../services/state.service';
  */
 export function headerFlag(value: unknown): boolean {
   return typeof value === 'string' ? value !== 'false' : Boolean(value);
+}
+
+export function cartButtonName(lines: number): string {
+  if (lines <= 0) return 'Cart, empty';
+  return `Cart, ${lines} ${lines === 1 ? 'item' : 'items'}`;
 }
 
 /** The page header: a guest toolbar or a logged-in toolbar, switched by the login flag. */
@@ -48,6 +53,8 @@ export class HeaderComponent implements OnInit {
   readonly cartLength = signal(0);
   /** The chip's text (not the saved place itself). */
   readonly currentLocation = signal('Select Location');
+  /** The cart button's spoken name carries the badge's count. */
+  readonly cartName = computed(() => cartButtonName(this.cartLength()));
 
   constructor() {
     addIcons({ chevronBack, locate, shareSocial, cart, person, ellipsisVertical, menu });

@@ -1,0 +1,184 @@
+import type { Page } from '@playwright/test';
+import { demoTokens } from '../server/app';
+import { pageFindings, smallHitAreas } from './support/a11y';
+import { seedServerCart } from './support/cart';
+import { expect, fire, test } from './support/fixtures';
+import { KOTDWAR } from './support/places';
+
+interface Screen {
+  path: string;
+  /** The page's element, shown once the screen has rendered. */
+  page: string;
+  /** Opened by a logged-in customer (with three lines in the cart). */
+  login?: boolean;
+  /** What shows once the screen has its content. */
+  ready?: string;
+}
+
+// Every route of the app. Screens wait for their content where it loads from the server.
+const SCREENS: Screen[] = [
+  { path: '/home', page: 'app-home', ready: 'app-restro-card' },
+  { path: '/home', page: 'app-home', login: true, ready: 'app-restro-card' },
+  { path: '/itemlist/r01?km=1', page: 'app-itemlist', ready: '[data-testid="menu-item"]' },
+  { path: '/itemlist/r01?km=1', page: 'app-itemlist', login: true, ready: '[data-testid="menu-item"]' },
+  { path: '/restrolist/1;name=', page: 'app-restrolist', ready: 'app-restro-card' },
+  { path: '/offer-restro?type=OFFER', page: 'app-offer-restro', login: true, ready: 'app-restro-card' },
+  { path: '/login', page: 'app-login' },
+  { path: '/signup', page: 'app-signup' },
+  { path: '/invitecode', page: 'app-invitecode', login: true },
+  { path: '/forgotpassword', page: 'app-forgotpassword' },
+  { path: '/verifyotp', page: 'app-verifyotp' },
+  { path: '/resetpassword', page: 'app-resetpassword' },
+  { path: '/userdetails', page: 'app-userdetails', login: true },
+  { path: '/rewardsteps', page: 'app-rewardsteps', login: true },
+  { path: '/whyshare', page: 'app-whyshare', login: true },
+  { path: '/job', page: 'app-job', login: true },
+  { path: '/customerhelp', page: 'app-customer-help', login: true },
+  { path: '/cart', page: 'app-cart', login: true },
+  { path: '/checkout', page: 'app-checkout', login: true },
+  { path: '/orderconfirm', page: 'app-orderconfirm', login: true },
+  { path: '/paymentFail', page: 'app-payment-fail', login: true },
+  { path: '/myaddress', page: 'app-myaddress', login: true },
+  { path: '/googlemap', page: 'app-googlemap', login: true },
+  { path: '/orderhistory', page: 'app-orderhistory', login: true },
+];
+
+const shownPage = (s: Screen) => `${s.page}.ion-page:not(.ion-page-hidden)`;
+
+async function open(page: Page, s: Screen, stored: (v: Record<string, string>) => Promise<void>, request: any): Promise<void> {
+  if (s.login) await seedServerCart(request, demoTokens.aarav, 'r02', 3);
+  await stored(s.login ? { location: KOTDWAR, token: demoTokens.aarav } : { location: KOTDWAR });
+  await page.goto(s.path);
+  await expect(page.locator(shownPage(s))).toBeVisible();
+  if (s.ready) await expect(page.locator(`${shownPage(s)} ${s.ready}`).first()).toBeVisible();
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+}
+
+test.describe('every screen, by screen reader and finger', () => {
+  for (const s of SCREENS) {
+    test(`${s.path}${s.login ? ' (logged in)' : ''}: no WCAG 2.1 A/AA finding, every control 48×48 to the touch`, async ({ page, stored, request }) => {
+      await open(page, s, stored, request);
+      expect(await pageFindings(page)).toEqual([]);
+      expect(await smallHitAreas(page, shownPage(s))).toEqual([]);
+    });
+  }
+});
+
+test.describe('header', () => {
+  test('the cart button speaks its count, the user button where it leads', async ({ page, stored, request }) => {
+    await seedServerCart(request, demoTokens.aarav, 'r02', 3);
+    await stored({ location: KOTDWAR, token: demoTokens.aarav });
+    await page.goto('/restrolist/1;name=');
+    const header = page.locator('app-restrolist app-header');
+    await expect(header.getByRole('button', { name: 'Cart, 3 items' })).toBeVisible();
+    await expect(header.getByRole('button', { name: 'Back' })).toBeVisible();
+    await page.goto('/home');
+    const home = page.locator('app-home app-header');
+    await expect(home.getByRole('button', { name: 'Profile' })).toBeVisible();
+    await expect(home.getByRole('button', { name: 'Jhanda Chowk, change location' })).toBeVisible();
+  });
+});
+
+test.describe('blocking overlays', () => {
+  /** The elements that Tab reaches in turn, named by their test id or their screen. */
+  async function tabStops(page: Page, presses: number): Promise<string[]> {
+    const stops: string[] = [];
+    for (let i = 0; i < presses; i++) {
+      await page.keyboard.press('Tab');
+      stops.push(
+        await page.evaluate(() => {
+          const el = document.activeElement;
+          if (!el || el === document.body) return 'body';
+          return el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.closest('.ion-page')?.tagName.toLowerCase() ?? el.tagName.toLowerCase();
+        }),
+      );
+    }
+    return stops;
+  }
+
+  test('behind "the app is switched off" Tab reaches nothing and Enter opens no menu', async ({ page, server }) => {
+    server.override({ method: 'GET', path: 'admin/getBasicData', reply: { code: 200, data: [{ version: '1.0.0', isAppOff: true, shareContent: '' }] } });
+    await page.goto('/home');
+    await expect(page.getByTestId('app-off')).toBeVisible();
+    await expect(page.locator('app-home app-restro-card').first()).toBeAttached();
+    expect(await pageFindings(page)).toEqual([]);
+    await expect(page.getByTestId('app-off')).toBeFocused();
+    for (const stop of await tabStops(page, 6)) expect(['app-off', 'body']).toContain(stop);
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/\/home$/);
+    // The screen behind is out of the accessibility tree.
+    await expect(page.getByRole('button', { name: 'Profile' })).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: 'The app is switched off for now' })).toBeVisible();
+  });
+
+  test('the forced update takes the focus and Enter or Space on it opens the store page', async ({ page, devices }) => {
+    await devices({ app: { version: '0.9.0' } });
+    await page.goto('/home');
+    const update = page.getByRole('button', { name: 'A new version of the app is available: update' });
+    await expect(update).toBeFocused();
+    expect(await pageFindings(page)).toEqual([]);
+    // Past the last control Tab leaves the page for the browser's own, and comes back to the overlay.
+    for (const stop of await tabStops(page, 4)) expect(['forced-update', 'body']).toContain(stop);
+    await page.keyboard.press('Space');
+    await expect.poll(async () => (await page.evaluate(() => (window as any).deviceStandIns.calls)).filter((c: any) => c.method === 'openExternal').length).toBe(1);
+  });
+
+  test('no internet: "Try Again" takes the focus, nothing behind is reached, and the focus comes back when it goes', async ({ page, stored }) => {
+    await stored({ location: KOTDWAR });
+    await page.goto('/home');
+    const user = page.locator('app-home app-header').getByRole('button', { name: 'Login' });
+    await user.focus();
+    await fire(page, 'networkDisconnect');
+    const overlay = page.getByTestId('no-internet');
+    await expect(overlay.getByRole('button', { name: 'Try Again' })).toBeFocused();
+    expect(await pageFindings(page)).toEqual([]);
+    expect(await smallHitAreas(page, '[data-testid="no-internet"]')).toEqual([]);
+    for (const stop of await tabStops(page, 4)) expect(['no-internet', 'body']).toContain(stop);
+    await expect(page.getByRole('alertdialog', { name: 'Could not connect to the internet. Please check your network.' })).toBeVisible();
+    await fire(page, 'networkConnect');
+    await expect(overlay).toHaveCount(0);
+    await expect(user).toBeFocused();
+    await expect(page.locator('[inert]')).toHaveCount(0);
+  });
+});
+
+test.describe('loader', () => {
+  test('while it shows the screen is out of reach; the focus comes back to the control that started the call', async ({ page, server, stored }) => {
+    await stored({ location: KOTDWAR });
+    server.override({ method: 'POST', path: 'users/logIn', delayMs: 1500, reply: { code: 401, message: 'Invalid credentials' } });
+    await page.goto('/login');
+    await page.locator('app-login ion-input[formcontrolname="mobile"] input').fill('9876543210');
+    await page.locator('app-login ion-input[formcontrolname="password"] input').fill('wrong-one');
+    const login = page.locator('app-login ion-button.login-btn').getByRole('button');
+    await login.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('loader')).toBeVisible();
+    await expect(page.locator('ion-router-outlet')).toHaveAttribute('inert', '');
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+    await expect(page.getByTestId('loader')).toHaveCount(0);
+    await expect(page.locator('ion-router-outlet')).not.toHaveAttribute('inert', '');
+    await expect(login).toBeFocused();
+  });
+});
+
+test.describe('reduced motion', () => {
+  test('no shimmer on the placeholders and Ionic animates nothing', async ({ page, server }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    server.override({ method: 'POST', path: 'restro/getRestro', delayMs: 3000 });
+    await page.goto('/home');
+    const placeholder = page.locator('app-home ion-skeleton-text').first();
+    await expect(placeholder).toBeVisible();
+    expect(await placeholder.evaluate((el) => getComputedStyle(el).animationName)).toBe('none');
+    expect(await page.evaluate(() => (window as any).Ionic.config.get('animated'))).toBe(false);
+  });
+
+  test('without the preference the placeholders shimmer', async ({ page, server }) => {
+    server.override({ method: 'POST', path: 'restro/getRestro', delayMs: 3000 });
+    await page.goto('/home');
+    const placeholder = page.locator('app-home ion-skeleton-text').first();
+    await expect(placeholder).toBeVisible();
+    expect(await placeholder.evaluate((el) => getComputedStyle(el).animationName)).not.toBe('none');
+  });
+});
