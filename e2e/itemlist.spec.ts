@@ -268,4 +268,24 @@ test.describe('menu screen', () => {
     await expect(page.locator('.loader')).toBeVisible();
     await expect(page.locator('.loader')).toHaveCount(0, { timeout: 3000 });
   });
+
+  test('with a slow cart, the loader goes when the menu\'s own cart arrives, after about the server\'s time', async ({ page, server }) => {
+    const SLOW_MS = 4000;
+    // A deep link for a logged-in user: the start-up's and the menu's cart fetches go out side by side.
+    await page.addInitScript((token) => localStorage.setItem('token', token), demoTokens.meera);
+    server.override({ method: 'GET', path: 'cart/getCartData', delayMs: SLOW_MS });
+    const started = Date.now();
+    await page.goto('/itemlist/r01?km=2');
+    await expect(shownGroups(page).first()).toBeVisible();
+    await expect(page.locator('.loader')).toBeVisible();
+    await expect(page.locator('.loader')).toHaveCount(0, { timeout: 3 * SLOW_MS });
+    const loaderTime = Date.now() - started;
+    // Both fetches reached the server at once: the menu's did not wait in the browser for the start-up's answer.
+    // (A reply without a cart has the store fetch it once more, later.)
+    const fetches = requests(server, 'cart/getCartData');
+    expect(fetches.length).toBeGreaterThanOrEqual(2);
+    expect(Math.abs(fetches[1].at - fetches[0].at)).toBeLessThan(1000);
+    expect(loaderTime).toBeGreaterThanOrEqual(SLOW_MS);
+    expect(loaderTime).toBeLessThan(SLOW_MS + 2500);
+  });
 });

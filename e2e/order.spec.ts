@@ -234,7 +234,7 @@ test.describe('building the order, logged in', () => {
   });
 
   for (const [id, message] of [
-    ['r06', 'This restaurant is accepting order between 11:00 AM to 11:00 PM'],
+    ['r06', `This restaurant is accepting order between ${seed('r06').opningTime} to ${seed('r06').closingTime}`],
     ['r07', 'This Restaurant is close now.'],
   ] as const) {
     test(`${id}: an add is refused with "${message}"`, async ({ page }) => {
@@ -245,6 +245,99 @@ test.describe('building the order, logged in', () => {
       await expect(page.locator('ion-toast')).toHaveClass(/errorToast/);
       await expect(page.locator('ion-modal')).toHaveCount(0);
       await expect(row(page, first.name).locator('app-addbtn')).toBeVisible();
+    });
+  }
+});
+
+test.describe('bursts of taps, logged in', () => {
+  test.beforeEach(async ({ stored }) => {
+    await stored({ token: TOKEN, location: KOTDWAR });
+  });
+
+  for (const taps of [2, 3]) {
+    test(`${taps} taps on the order bar send the cart once and show one toast`, async ({ page, server }) => {
+      // A slow answer keeps the send under way while the taps land.
+      server.override({ method: 'POST', path: 'cart/addToCart', delayMs: 800 });
+      await openMenu(page, '/itemlist/r01?km=1');
+      await row(page, 'Kafuli').locator('app-addbtn').click();
+      await expect(bar(page).locator('.cart-sum')).toHaveText(/1 Items\s*₹150/);
+      await bar(page).click({ clickCount: taps });
+      await waitForRequests(server, 'cart/addToCart');
+      await expect(page).toHaveURL(/\/cart$/);
+      await expect(toast(page)).toHaveText('Items added to cart.');
+      await page.waitForTimeout(300);
+      expect(requests(server, 'cart/addToCart')).toHaveLength(1);
+      expect(requests(server, 'cart/addToCart')[0].body.items).toHaveLength(1);
+      await expect(page.locator('ion-toast')).toHaveCount(1);
+    });
+
+    test(`${taps} taps on a plain item's add make one line of quantity 1`, async ({ page, server }) => {
+      const roll = itemOf('r03', 'Veg Spring Roll');
+      await openMenu(page, '/itemlist/r03?km=1');
+      await row(page, roll.name).locator('app-addbtn').click({ clickCount: taps });
+      await expect(counterOf(page, roll.name).locator('.value')).toHaveText('1');
+      await expect(bar(page).locator('.cart-sum')).toHaveText(/1 Items\s*₹120/);
+      const body = await sentBody(page, server);
+      expect(body.items.map((l: { productId: string; qty: number }) => [l.productId, l.qty])).toEqual([[roll._id, 1]]);
+      expect(body.total).toBe(120);
+    });
+
+    test(`${taps} taps on a customisable item's add open one modal`, async ({ page, server }) => {
+      const biryani = itemOf('r03', 'Chicken Biryani');
+      await openMenu(page, '/itemlist/r03?km=1');
+      await row(page, biryani.name).locator('app-addbtn').click({ clickCount: taps });
+      await expect(customize(page)).toBeVisible();
+      await page.waitForTimeout(500);
+      await expect(page.locator('ion-modal')).toHaveCount(1);
+      await customize(page).locator('ion-button.add').click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await expect(counterOf(page, biryani.name).locator('.value')).toHaveText('1');
+      const body = await sentBody(page, server);
+      expect(body.items.map((l: { productId: string; qty: number }) => [l.productId, l.qty])).toEqual([[biryani._id, 1]]);
+    });
+  }
+
+  test('"Done" on untouched date and time wheels takes the date and time they show', async ({ page, server }) => {
+    await openMenu(page, '/itemlist/r31?km=2');
+    const cake = itemOf('r31', 'Chocolate Truffle Cake');
+    await row(page, cake.name).locator('app-addbtn').click();
+    const modal = customize(page);
+    const today = dayjs();
+
+    await modal.locator('.date-field').click();
+    const datePicker = page.locator('ion-popover ion-datetime.date-picker');
+    await expect(datePicker.locator('.calendar-day-active')).toHaveAttribute('data-day', String(today.date()));
+    await datePicker.locator('#confirm-button').click();
+    await expect(modal.locator('.date-field')).toHaveText(today.format('MMM-DD-YYYY'));
+
+    await modal.locator('.time-field').click();
+    const timePicker = page.locator('ion-popover ion-datetime.time-picker');
+    const active = (label: string) =>
+      timePicker.locator(`ion-picker-column[aria-label="${label}"] ion-picker-column-option.option-active`);
+    await expect(active('Select an hour')).toBeVisible();
+    const [hour, minute, period] = await Promise.all(
+      ['Select an hour', 'Select a minute', 'Select a day period'].map(async (l) => (await active(l).innerText()).trim()),
+    );
+    await timePicker.locator('#confirm-button').click();
+    const shown = `${hour.padStart(2, '0')}:${minute.padStart(2, '0')} ${period.toLowerCase()}`;
+    await expect(modal.locator('.time-field')).toHaveText(shown);
+
+    await modal.locator('ion-button.add').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    const body = await sentBody(page, server);
+    expect(body.items[0].dateTime).toBe(`${today.format('DD-MM-YYYY')},${shown.toUpperCase()}`);
+  });
+});
+
+test.describe('a guest\'s burst', () => {
+  for (const taps of [2, 3]) {
+    test(`${taps} taps on an add show one login alert`, async ({ page, stored }) => {
+      await stored({ location: KOTDWAR });
+      await openMenu(page, '/itemlist/r01?km=1');
+      await row(page, 'Kafuli').locator('app-addbtn').click({ clickCount: taps });
+      await expect(page.locator('ion-alert .alert-title')).toHaveText('Login Alert');
+      await page.waitForTimeout(500);
+      await expect(page.locator('ion-alert')).toHaveCount(1);
     });
   }
 });
@@ -341,7 +434,7 @@ test.describe('the server cart on entering', () => {
     const value = counterOf(page, first.name).locator('.value');
     await expect(value).toHaveText('2');
     await counterOf(page, first.name).locator('.plus').click();
-    await expect(toast(page)).toHaveText('This restaurant is accepting order between 11:00 AM to 11:00 PM');
+    await expect(toast(page)).toHaveText(`This restaurant is accepting order between ${seed('r06').opningTime} to ${seed('r06').closingTime}`);
     await expect(value).toHaveText('2');
     await counterOf(page, first.name).locator('.minus').click();
     await expect(value).toHaveText('2');

@@ -157,3 +157,35 @@ test.describe('sharing the app', () => {
     await expect(page.getByTestId('loader')).toHaveCount(0);
   });
 });
+
+test.describe('no dead ends', () => {
+  for (const address of ['/hom', '/itemlist', '/cart/extra', '/nowhere;a=1?b=2']) {
+    test(`the mistyped address ${address} opens home`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await page.goto(address);
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(page.locator('app-home app-header .logo')).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('the hardware back button on a deep-linked menu leads home, without leaving the app', async ({ page }) => {
+    await page.goto('/itemlist/r01?km=2');
+    await expect(page.locator('app-itemlist [data-testid="menu-group"]').first()).toBeVisible();
+    await fire(page, 'backButton');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('app-home app-restro-card').first()).toBeVisible();
+    expect((await deviceCalls(page, 'app')).filter((c) => c.method === 'exit')).toHaveLength(0);
+  });
+
+  test('with history behind the screen, the hardware back button goes one step back', async ({ page }) => {
+    await page.goto('/restrolist/1;name=');
+    await page.locator('app-restrolist app-restro-card').filter({ hasText: 'Garhwal Rasoi' }).click();
+    await expect(page).toHaveURL(/\/itemlist\/r01;name=\?km=/);
+    await fire(page, 'backButton');
+    await expect(page).toHaveURL(/\/restrolist\/1;name=$/);
+    await fire(page, 'backButton');
+    await expect(page).toHaveURL(/\/home$/);
+  });
+});

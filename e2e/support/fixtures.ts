@@ -24,6 +24,11 @@ interface TestFixtures {
   devices: (script: Record<string, unknown>) => Promise<void>;
   /** Puts values into the app's persistent store (localStorage) before the app loads. */
   stored: (values: Record<string, string>) => Promise<void>;
+  /**
+   * What the page's content security policy refused. Any refusal fails the test (a screen needs an origin or a
+   * kind of content that the policy lacks), unless the test is annotated `policy-violation-expected`.
+   */
+  policyViolations: string[];
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -42,6 +47,17 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     async ({ standIn }, use) => {
       standIn.server.reset();
       await use(standIn.server);
+    },
+    { auto: true },
+  ],
+  policyViolations: [
+    async ({ page }, use, testInfo) => {
+      const refused: string[] = [];
+      page.on('console', (message) => {
+        if (/Content Security Policy/.test(message.text())) refused.push(message.text());
+      });
+      await use(refused);
+      if (!testInfo.annotations.some((a) => a.type === 'policy-violation-expected')) expect(refused).toEqual([]);
     },
     { auto: true },
   ],

@@ -55,7 +55,7 @@ export class Store {
     this.jobs = f.jobs;
     this.carts = new Map();
     this.outbox = [];
-    this.orders = [];
+    this.orders = f.orders ?? [];
     for (const seed of this.seeders) seed();
   }
 

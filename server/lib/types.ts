@@ -128,6 +128,8 @@ export interface Fixtures {
   categories: CategoryEntry[];
   sliders: SliderEntry[];
   tiles: ZoneTile[];
+  /** Orders placed before the start, oldest first. */
+  orders?: StoredOrder[];
   shareContents: ShareContent[];
   jobs: JobOpening[];
 }

@@ -6,8 +6,6 @@ import { ok, refuse } from '../lib/envelope';
 import { newToken, verifyPassword } from '../lib/passwords';
 import { text } from '../lib/views';
 
-const ADDRESS_FIELDS = ['name', 'fulladdress', 'location', 'landMark', 'city', 'phoneNumber'] as const;
-
 export function userRoutes(store: Store): Router {
   const r = Router();
   const auth = requireUser(store);
@@ -27,21 +25,6 @@ export function userRoutes(store: Store): Router {
   });
 
   r.get('/users/getUserdata', auth, (_req, res) => ok(res, publicUser(currentUser(res))));
-
-  // null: the user has no delivery address.
-  r.get('/users/getAddress', auth, (_req, res) => ok(res, currentUser(res).address ?? null));
-
-  r.put('/users/editAddress/:id', auth, (req, res) => {
-    const user = currentUser(res);
-    if (!user.address || user.address._id !== req.params['id']) return refuse(res, 404, 'Address not found');
-    const changes: Record<string, string> = {};
-    for (const field of ADDRESS_FIELDS) {
-      const value = req.body?.[field];
-      if (typeof value === 'string') changes[field] = value;
-    }
-    user.address = { ...user.address, ...changes };
-    ok(res, user.address, 'Address updated');
-  });
 
   return r;
 }

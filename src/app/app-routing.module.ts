@@ -1,5 +1,5 @@
-import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { NgModule, inject } from '@angular/core';
+import { Router, RouterModule, Routes } from '@angular/router';
 import { PreloadAfterIdle } from './preload-after-idle';
 
 export const routes: Routes = [
@@ -26,6 +26,8 @@ export const routes: Routes = [
   { path: 'job', loadComponent: () => import('./job/job.page').then((m) => m.JobPage) },
   { path: 'customerhelp', loadComponent: () => import('./customer-help/customer-help.page').then((m) => m.CustomerHelpPage) },
   { path: 'offer-restro', loadComponent: () => import('./offer-restro/offer-restro.page').then((m) => m.OfferRestroPage) },
+  // A mistyped or outdated address opens home (without its stray parameters) rather than a blank page.
+  { path: '**', redirectTo: () => inject(Router).createUrlTree(['/home']) },
 ];
 
 @NgModule({

@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { AppComponent, versionDiffers } from './app.component';
@@ -22,7 +24,10 @@ describe('AppComponent start-up', () => {
   let calls: string[];
   let basicData: BehaviorSubject<BasicData | ''>;
   let loader: BehaviorSubject<boolean>;
-  let backButton: Subject<unknown>;
+  let backButton: Subject<unknown> & { subscribeWithPriority?: (p: number, h: () => void) => void };
+  let backHandlers: { priority: number; handler: () => void }[];
+  let nav: { pop: ReturnType<typeof vi.fn>; navigateBack: ReturnType<typeof vi.fn> };
+  let router: { url: string };
   let network: { type: string; listener?: (c: boolean) => void };
   let storedToken: string | null;
   let installed: string;
@@ -37,6 +42,10 @@ describe('AppComponent start-up', () => {
     basicData = new BehaviorSubject<BasicData | ''>('');
     loader = new BehaviorSubject(false);
     backButton = new Subject();
+    backHandlers = [];
+    backButton.subscribeWithPriority = (priority, handler) => backHandlers.push({ priority, handler });
+    nav = { pop: vi.fn(async () => false), navigateBack: vi.fn(async () => true) };
+    router = { url: '/home' };
     network = { type: 'wifi' };
     storedToken = null;
     installed = '1.0.0';
@@ -94,6 +103,8 @@ describe('AppComponent start-up', () => {
           useValue: { get: async (k: string) => (calls.push(`read ${k}`), k === 'token' ? storedToken : null) },
         },
         { provide: BackButtonSource, useValue: { start: () => undefined } },
+        { provide: NavController, useValue: nav },
+        { provide: Router, useValue: router },
       ],
     });
   });
@@ -194,6 +205,31 @@ describe('AppComponent start-up', () => {
       backButton.next({});
       expect(app.isLoader()).toBe(false);
       expect(calls).toContain('showLoader(false)');
+    });
+
+    describe('the hardware back button', () => {
+      it('is handled above the stack\'s own pop and below the home screen\'s exit', () => {
+        start();
+        expect(backHandlers.map((h) => h.priority)).toEqual([1]);
+      });
+
+      it.each([
+        ['with history: goes back only', '/itemlist/r01?km=2', true, false],
+        ['deep link: leads home', '/itemlist/r01?km=2', false, true],
+        ['new root: leads home', '/orderconfirm', false, true],
+        ['home itself: stays', '/home', false, false],
+        ['home with parameters: stays', '/home;x=1?y=2', false, false],
+        ['a path that starts like home: leads home', '/homes', false, true],
+      ])('%s', async (_, url, popped, home) => {
+        router.url = url;
+        nav.pop.mockResolvedValue(popped);
+        start();
+        backHandlers[0].handler();
+        await flush();
+        expect(nav.pop).toHaveBeenCalledTimes(1);
+        if (home) expect(nav.navigateBack).toHaveBeenCalledWith('home');
+        else expect(nav.navigateBack).not.toHaveBeenCalled();
+      });
     });
 
     it('update opens the store page in English, then exits; Try Again reloads', async () => {

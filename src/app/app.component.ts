@@ -1,4 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { settings, storePageLink } from '../environments/settings';
 import { AppControlService } from './platform/app-control';
@@ -31,6 +33,8 @@ export class AppComponent {
   private readonly push = inject(PushTokenService);
   private readonly appControl = inject(AppControlService);
   private readonly storage = inject(KeyValueStore);
+  private readonly navCtrl = inject(NavController);
+  private readonly router = inject(Router);
 
   readonly isLoader = signal(false);
   readonly appData = signal<Partial<BasicData>>({});
@@ -47,6 +51,14 @@ export class AppComponent {
     this.state.loader.subscribe((flag) => this.isLoader.set(flag));
     inject(BackButtonSource).start();
     this.platform.backButton.subscribe(() => this.state.showLoader(false));
+    // Above the stack's own pop (priority 0), below home's exit and the overlays.
+    this.platform.backButton.subscribeWithPriority(1, () => void this.backOrHome());
+  }
+
+  /** Back through the history; a screen with none behind it (a deep link, a new root) leads home, as the header's back does. */
+  async backOrHome(): Promise<void> {
+    if (await this.navCtrl.pop()) return;
+    if (!isHomeUrl(this.router.url)) await this.navCtrl.navigateBack('home');
   }
 
   initializeApp(): void {
@@ -126,6 +138,10 @@ export class AppComponent {
   closeApp(): void {
     this.appControl.reload();
   }
+}
+
+export function isHomeUrl(url: string): boolean {
+  return url.split(/[;?#]/)[0] === '/home';
 }
 
 /** Any difference counts, older or newer; a numeric `version` compares the installed one as a number. */

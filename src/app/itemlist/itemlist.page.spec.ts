@@ -38,6 +38,12 @@ const MENU_PATH = `${baseUrl}products/restoWithItems/r%2F01`;
 const CART_PATH = `${baseUrl}cart/getCartData`;
 const ADD_PATH = `${baseUrl}cart/addToCart`;
 
+/** Lets replies, toasts and prompts (loaded on first use) run their awaited steps. */
+async function settle(): Promise<void> {
+  await vi.dynamicImportSettled();
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
 function menu(): MenuGroup[] {
   return [
     {
@@ -466,12 +472,13 @@ describe('ItemlistPage', () => {
       answer(open200());
       page.addWithOutCustomize('Starters', 's1');
       await page.addWithCustomize('Starters', 's1');
+      await settle();
       expect(alertCreate).toHaveBeenCalledTimes(2);
       const options = alertCreate.mock.calls[0][0];
       expect(options).toMatchObject({ mode: 'ios', header: 'Login Alert', message: 'Please login first to add items.' });
       expect(options.buttons.map((b: { text: string }) => b.text)).toEqual(['Ok']);
       options.buttons[0].handler();
-      expect(navigateForward).toHaveBeenCalledWith('/login');
+      expect(navigateForward).toHaveBeenCalledWith('login');
       expect(page.cartData().items).toEqual([]);
       expect(modalCreate).not.toHaveBeenCalled();
     });
@@ -486,6 +493,7 @@ describe('ItemlistPage', () => {
       await page.addWithCustomize('Starters', 's1');
       page.allDatas()[0].items[0].qty = 2;
       page.qtyEvent(3, 'Starters', 's1');
+      await settle();
       expect(toasts).toEqual(Array(3).fill({ message, duration: 2000, cssClass: 'errorToast' }));
       expect(page.allDatas()[0].items[0].qty).toBe(2);
       expect(page.cartData().items).toEqual([]);
@@ -693,7 +701,7 @@ describe('ItemlistPage', () => {
         return req;
       }
 
-      it('sends the whole cart with its total, then has the store fetch the cart and opens it', () => {
+      it('sends the whole cart with its total, then has the store fetch the cart and opens it', async () => {
         const page = ready();
         page.addWithOutCustomize('Starters', 's1');
         page.addWithOutCustomize('Breads', 'b1');
@@ -710,6 +718,7 @@ describe('ItemlistPage', () => {
         });
         expect(state.loaderLog).toEqual([true]);
         req.flush({ code: 200, data: {} });
+        await settle();
         expect(state.loaderLog).toEqual([true, false]);
         expect(state.getCartData).toHaveBeenCalledTimes(1);
         expect(toasts).toEqual([{ message: 'Items added to cart.', duration: 2000, cssClass: 'successToast' }]);
@@ -719,10 +728,11 @@ describe('ItemlistPage', () => {
       it.each([
         ['a refusal', (r: ReturnType<typeof send>) => r.flush({ code: 422, message: 'no' })],
         ['a transport failure', (r: ReturnType<typeof send>) => r.flush('down', { status: 500, statusText: 'Error' })],
-      ])('%s leaves the screen and its lines, with the loader off and no message', (_case, reply) => {
+      ])('%s leaves the screen and its lines, with the loader off and no message', async (_case, reply) => {
         const page = ready({ distance: [{ distance: 5, minOrder: 99 }] });
         page.addWithOutCustomize('Starters', 's1');
         reply(send(page));
+        await settle();
         expect(state.loaderLog.at(-1)).toBe(false);
         expect(page.cartData().items).toHaveLength(1);
         expect(toasts).toEqual([]);
@@ -730,11 +740,12 @@ describe('ItemlistPage', () => {
         expect(state.getCartData).not.toHaveBeenCalled();
       });
 
-      it('below the minimum shows the 4000 ms message and sends nothing; the minimum itself passes', () => {
+      it('below the minimum shows the 4000 ms message and sends nothing; the minimum itself passes', async () => {
         const page = ready({ distance: [{ distance: 5, minOrder: 215 }] });
         page.addWithOutCustomize('Starters', 's1');
         page.addToCart();
         http.expectNone(ADD_PATH);
+        await settle();
         expect(toasts).toEqual([{ message: 'Please add minimum order of ₹215', duration: 4000, cssClass: 'infoToast' }]);
         page.addWithOutCustomize('Breads', 'b1');
         send(page).flush({ code: 200 });
@@ -759,11 +770,12 @@ describe('ItemlistPage', () => {
         req.flush({ code: 200 });
       });
 
-      it('without a loaded menu asks to try again and sends nothing', () => {
+      it('without a loaded menu asks to try again and sends nothing', async () => {
         loggedIn();
         const page = open();
         page.addToCart();
         http.expectNone(ADD_PATH);
+        await settle();
         expect(toasts).toEqual([{ message: 'Something went wrong! Please try again.', duration: 2000, cssClass: 'errorToast' }]);
         answer({ code: 404 });
       });

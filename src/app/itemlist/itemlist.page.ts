@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   DestroyRef,
   ElementRef,
@@ -11,7 +12,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -24,15 +24,16 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { close, search } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { isSet } from '../restro-card/discount-label';
 import { ApiUrl, withId } from '../services/apiurls';
-import { cartTotal } from '../services/cart-rules';
+import { FeedbackService } from '../services/feedback.service';
 import { HttpService } from '../services/http.service';
-import { BasicData, CartContent, CartLine, CartRecord, MenuGroup, MenuItem, Restaurant } from '../services/models';
+import { BasicData, CartRecord, MenuGroup, MenuItem, Restaurant } from '../services/models';
+import { QuietTimer } from '../services/quiet-timer';
+import { SingleFlight } from '../services/single-flight';
 import { StateService } from '../services/state.service';
 import { SharedModule } from '../shared/shared.module';
 import { CustomizePage } from './customize/customize.page';
@@ -49,12 +50,13 @@ import {
   prepareGroups,
   searchGroups,
 } from './menu-rules';
-import { CustomizeResult, customizedLine, findItem, holdsCart, mergeServerCart, plainLine, withQuantity } from './order-rules';
+import { MenuCart } from './menu-cart';
+import { CustomizeResult, customizedLine, findItem, holdsCart, plainLine } from './order-rules';
+import { ProgressiveDraw } from './progressive-draw';
 
 export const SEARCH_QUIET_MS = 1000;
 export const SCROLL_DELAY_MS = 1000;
 export const FILTER_DELAY_MS = 100;
-export const ERROR_TOAST_MS = 2000;
 export const MIN_ORDER_TOAST_MS = 4000;
 /** Groups drawn at once when a menu arrives, then per frame: a large menu paints its top at once. */
 const FIRST_GROUPS = 2;
@@ -64,6 +66,9 @@ interface RestroStatus {
   isOpen: boolean;
   isTemporaryOFF: boolean;
 }
+
+/** Until the menu says otherwise. */
+const OPEN: RestroStatus = { isOpen: true, isTemporaryOFF: false };
 
 /** A toggle's change event: only its checked state is read. */
 type ToggleEvent = { detail: { checked: boolean } };
@@ -87,26 +92,37 @@ type SearchEvent = { detail: { value?: string | null } };
     MenuGroupComponent,
   ],
   host: { '(keyup)': 'onkeyup()' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ItemlistPage implements OnInit {
   private readonly api = inject(HttpService);
   private readonly state = inject(StateService);
+  private readonly feedback = inject(FeedbackService);
   private readonly route = inject(ActivatedRoute);
   private readonly popoverCtrl = inject(PopoverController);
   private readonly modalCtrl = inject(ModalController);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly toastCtrl = inject(ToastController);
   private readonly navCtrl = inject(NavController);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
 
+  /** The menu reply's restaurant record; what the screen shows of it is read from it. */
   readonly restroData = signal<Restaurant | undefined>(undefined);
-  readonly restaurantName = signal('');
-  readonly restroStatus = signal<RestroStatus>({ isOpen: true, isTemporaryOFF: false });
-  readonly fssai = signal('');
-  readonly categoryList = signal<NonNullable<Restaurant['restroCategories']>>([]);
-  readonly isCake = signal(false);
+  readonly restaurantName = computed(() => this.restroData()?.restroName ?? '');
+  readonly restroStatus = computed<RestroStatus>(() => {
+    const restro = this.restroData();
+    return restro ? { isOpen: !!restro.isRestroOpen, isTemporaryOFF: !!restro.tempraryOff } : OPEN;
+  });
+  readonly fssai = computed(() => this.restroData()?.fssai ?? '');
+  readonly categoryList = computed(() => {
+    const categories = this.restroData()?.restroCategories;
+    return Array.isArray(categories) ? categories : [];
+  });
+  /** Cake mode; the screen's one menu load sets it for good. */
+  readonly isCake = computed(() => {
+    const restro = this.restroData();
+    return !!restro && isCakeShop(restro);
+  });
   readonly allDatas = signal<MenuGroup[]>([]);
   readonly bulkItems = signal<MenuGroup[]>([]);
   readonly filterValue = signal<FoodFilter>('');
@@ -117,11 +133,17 @@ export class ItemlistPage implements OnInit {
     const m = this.minOrder();
     return m.state === 'band' ? m.band.minOrder : 0;
   });
-  readonly cartData = signal<CartContent>({ restroId: '', items: [], total: 0 });
-  /** The running total: what the local cart's lines come to. */
-  readonly cartItemsTotal = computed(() => cartTotal(this.cartData().items));
-  /** Each item's quantity, renewed after every change so that the groups show it. */
-  readonly quantities = signal<ReadonlyMap<MenuItem, number>>(new Map());
+  private readonly cart = new MenuCart();
+  /** The local cart as it is sent. */
+  readonly cartData = this.cart.content;
+  readonly cartItemsTotal = this.cart.total;
+  /** Each item's quantity, read from the local cart's lines. */
+  readonly quantities = computed<ReadonlyMap<MenuItem, number>>(() => {
+    const byProduct = this.cart.quantities();
+    const map = new Map<MenuItem, number>();
+    for (const group of this.allDatas()) for (const item of group.items) map.set(item, byProduct.get(item._id) ?? 0);
+    return map;
+  });
   readonly isLoggedIn = signal(false);
   readonly token = signal<string | null>(null);
   readonly appData = signal<BasicData | ''>('');
@@ -129,26 +151,24 @@ export class ItemlistPage implements OnInit {
   selectedCategory: string | undefined;
   userDistance: string | undefined;
 
-  /** Groups drawn so far (all of them once the menu has been drawn progressively). */
-  private readonly drawnCount = signal(0);
-  readonly drawnGroups = computed(() => this.allDatas().slice(0, this.drawnCount()));
+  private readonly drawing = new ProgressiveDraw(FIRST_GROUPS, GROUPS_PER_FRAME);
+  readonly drawnGroups = computed(() => this.allDatas().slice(0, this.drawing.count()));
   /** Groups of `bulkItems` by identity: the drawn groups stay in place and only show or hide. */
   readonly shownGroups = computed(() => new Set(this.bulkItems()));
   readonly showOffer = computed(() => isSet(this.restroData()?.offer));
   readonly showCartBar = computed(
-    () => this.restroStatus().isOpen && !this.restroStatus().isTemporaryOFF && this.cartData().items.length > 0,
+    () => this.restroStatus().isOpen && !this.restroStatus().isTemporaryOFF && this.cart.lines().length > 0,
   );
   readonly cakeDisclaimer = computed(() => {
     const data = this.appData();
     return data ? (data.cakeDisclaimer ?? '') : '';
   });
 
-  private searchTimer: ReturnType<typeof setTimeout> | undefined;
-  /** A server cart that arrived before the menu waits here for it. */
-  private serverCart: Record<string, unknown> | null = null;
-  private menuLoaded = false;
+  private readonly searchQuiet = new QuietTimer(SEARCH_QUIET_MS);
+  private readonly promptFlight = new SingleFlight();
+  private readonly customizeFlight = new SingleFlight();
+  private readonly sendFlight = new SingleFlight();
   private cartFetch: Subscription | undefined;
-  private drawFrame: number | undefined;
   private destroyed = false;
   /** Between an entering and the next leaving. */
   private shown = false;
@@ -158,8 +178,8 @@ export class ItemlistPage implements OnInit {
     addIcons({ search, close });
     this.destroyRef.onDestroy(() => {
       this.destroyed = true;
-      this.cancelSearch();
-      if (this.drawFrame !== undefined) cancelAnimationFrame(this.drawFrame);
+      this.searchQuiet.cancel();
+      this.drawing.stop();
       this.cartFetch?.unsubscribe();
     });
   }
@@ -177,7 +197,7 @@ export class ItemlistPage implements OnInit {
     const km = snapshot.queryParamMap.get('km');
     if (km !== null && km !== '') this.userDistance = km;
     const id = snapshot.paramMap.get('id') ?? '';
-    this.cartData.update((cart) => ({ ...cart, restroId: id }));
+    this.cart.forRestaurant(id);
     this.selectedCategory = snapshot.paramMap.get('name') ?? undefined;
     this.getItemsList(id);
   }
@@ -207,20 +227,13 @@ export class ItemlistPage implements OnInit {
         const restro = Array.isArray(res.data) ? res.data[0] : undefined;
         if (!restro || typeof restro !== 'object') return;
         this.restroData.set(restro);
-        this.restroStatus.set({ isOpen: !!restro.isRestroOpen, isTemporaryOFF: !!restro.tempraryOff });
-        this.restaurantName.set(restro.restroName ?? '');
-        this.fssai.set(restro.fssai ?? '');
-        this.categoryList.set(Array.isArray(restro.restroCategories) ? restro.restroCategories : []);
-        if (isCakeShop(restro)) this.isCake.set(true);
         let groups = prepareGroups(restro.items);
         if (this.selectedCategory === 'Cake') groups = groups.filter((g) => g.category === 'Cake');
         this.calcMinOrder();
         this.allDatas.set(groups);
         this.bulkItems.set(groups);
-        this.menuLoaded = true;
-        this.refreshQuantities();
-        this.drawProgressively(groups.length);
-        this.mergeWhenReady();
+        this.cart.menuLoaded(groups);
+        this.drawing.start(groups.length);
       },
       error: () => this.state.showLoader(false),
     });
@@ -232,10 +245,7 @@ export class ItemlistPage implements OnInit {
     if (!restro) return;
     const minOrder = minOrderOf(restro, this.userDistance);
     this.minOrder.set(minOrder);
-    this.cartData.update((cart) => {
-      const { distance: _, ...rest } = cart;
-      return minOrder.state === 'band' ? { ...rest, distance: minOrder.band.distance } : rest;
-    });
+    this.cart.setDistance(minOrder.state === 'band' ? minOrder.band.distance : undefined);
   }
 
   toggleType(event: ToggleEvent): void {
@@ -260,27 +270,23 @@ export class ItemlistPage implements OnInit {
 
   closeSearch(): void {
     this.searchArea.set(false);
-    this.cancelSearch();
+    this.searchQuiet.cancel();
     this.bulkItems.set(this.allDatas());
   }
 
   search(event: SearchEvent): void {
     const text = String(event.detail.value ?? '').toLowerCase();
     if (isSearchText(text)) {
-      this.cancelSearch();
-      this.searchTimer = setTimeout(() => {
-        this.searchTimer = undefined;
-        this.bulkItems.set(searchGroups(this.allDatas(), text));
-      }, SEARCH_QUIET_MS);
+      this.searchQuiet.schedule(() => this.bulkItems.set(searchGroups(this.allDatas(), text)));
     } else {
       // The clear button sends an empty value without a released key.
-      this.cancelSearch();
+      this.searchQuiet.cancel();
       this.bulkItems.set(this.allDatas());
     }
   }
 
   onkeyup(): void {
-    this.cancelSearch();
+    this.searchQuiet.cancel();
   }
 
   async openMenu(event: Event): Promise<void> {
@@ -304,9 +310,9 @@ export class ItemlistPage implements OnInit {
   switchCategory(name: string): void {
     // The entering's scroll timer may outlive the screen.
     if (!name || this.destroyed) return;
-    if (this.drawnCount() < this.allDatas().length) {
+    if (this.drawing.count() < this.allDatas().length) {
       // A group further down may not be drawn yet: draw the rest, then look for the title.
-      this.drawnCount.set(this.allDatas().length);
+      this.drawing.drawAll(this.allDatas().length);
       afterNextRender(() => this.scrollToTitle(name), { injector: this.injector });
       return;
     }
@@ -336,65 +342,62 @@ export class ItemlistPage implements OnInit {
     else this.addWithOutCustomize(category, item._id);
   }
 
+  /**
+   * A burst of taps on one add button adds one line: the cart takes no second line for a product that has one,
+   * and a guest's taps show one prompt.
+   */
   addWithOutCustomize(category: string, id: string): void {
-    if (!this.mayAdd()) return;
+    if (!this.isLoggedIn()) {
+      void this.promptFlight.run(() => this.feedback.loginPrompt({ mode: 'ios' }));
+      return;
+    }
+    if (!this.restaurantTakesOrders()) return;
     const item = findItem(this.bulkItems(), category, id);
-    if (!item) return;
-    item.qty = 1;
-    this.appendLine(plainLine(item, category));
+    if (item) this.cart.add(plainLine(item, category));
   }
 
-  async addWithCustomize(category: string, id: string): Promise<void> {
-    if (!this.mayAdd()) return;
-    const item = findItem(this.bulkItems(), category, id);
-    if (!item) return;
-    const modal = await this.modalCtrl.create({
-      component: CustomizePage,
-      cssClass: 'customizeModel',
-      componentProps: { data: item, category },
+  /** One customisation modal at a time: taps while one is opening or open start nothing. */
+  addWithCustomize(category: string, id: string): Promise<void> {
+    return this.customizeFlight.run(async () => {
+      if (!this.isLoggedIn()) return this.feedback.loginPrompt({ mode: 'ios' });
+      if (!this.restaurantTakesOrders()) return;
+      const item = findItem(this.bulkItems(), category, id);
+      if (!item) return;
+      const modal = await this.modalCtrl.create({
+        component: CustomizePage,
+        cssClass: 'customizeModel',
+        componentProps: { data: item, category },
+      });
+      await modal.present();
+      const { data, role } = await modal.onWillDismiss<CustomizeResult>();
+      if (role !== 'add' || !data) return;
+      const added = findItem(this.bulkItems(), category, id) ?? item;
+      this.cart.add(customizedLine(added, category, data));
     });
-    await modal.present();
-    const { data, role } = await modal.onWillDismiss<CustomizeResult>();
-    if (role !== 'add' || !data) return;
-    const added = findItem(this.bulkItems(), category, id) ?? item;
-    added.qty = 1;
-    this.appendLine(customizedLine(added, category, data));
   }
 
   /** A counter change: the first line of the item takes the quantity, 0 drops it. */
   qtyEvent(qty: number, category: string, id: string): void {
     if (!this.restaurantTakesOrders()) return;
     const item = findItem(this.bulkItems(), category, id);
-    if (!item) return;
-    const lines = withQuantity(this.cartData().items, item._id, qty);
-    if (lines) {
-      item.qty = qty;
-      this.cartData.update((cart) => ({ ...cart, items: lines }));
-    } else {
-      // A quantity without a line is a stale one: the item offers its add button again.
-      item.qty = 0;
-    }
-    this.refreshQuantities();
+    if (item) this.cart.setQuantity(item._id, qty);
   }
 
-  /** Empties the local cart, then takes in the server cart once both it and the menu are in. */
+  /**
+   * Empties the local cart, then takes in the server cart once both it and the menu are in. Each entering
+   * asks the server afresh: the browser would otherwise hold this request until an identical one already
+   * under way (the start-up's) has its answer, keeping the loader on for twice the server's time.
+   */
   getCartList(): void {
     this.cartListedSinceEntering = true;
     this.cartFetch?.unsubscribe();
-    this.serverCart = null;
-    this.cartData.update((cart) => ({ ...cart, items: [] }));
-    for (const group of this.allDatas()) for (const item of group.items) item.qty = 0;
-    this.refreshQuantities();
-    this.cartFetch = this.api.getToken<CartRecord>(ApiUrl.cart.getItems, this.token()).subscribe({
+    this.cart.clear();
+    this.cartFetch = this.api.getToken<CartRecord>(ApiUrl.cart.getItems, this.token(), { fresh: true }).subscribe({
       next: (res) => {
         try {
           if (res.code !== 200) return;
-          if (holdsCart(res.data)) {
-            this.serverCart = res.data;
-            this.mergeWhenReady();
-          } else {
-            this.state.getCartData();
-          }
+          if (holdsCart(res.data)) this.cart.receive(res.data);
+          else this.state.getCartData();
         } finally {
           // Whatever the reply holds, the screen must not stay behind the loader.
           this.state.showLoader(false);
@@ -405,114 +408,38 @@ export class ItemlistPage implements OnInit {
   }
 
   addToCart(): void {
+    if (this.sendFlight.busy) return;
     const minOrder = this.minOrder();
     if (minOrder.state === 'notLoaded') {
-      void this.errorToast('Something went wrong! Please try again.');
+      void this.feedback.error('Something went wrong! Please try again.');
       this.calcMinOrder();
       return;
     }
     // A band's minimum of 0 asks for no minimum.
     if (minOrder.state === 'band' && this.cartItemsTotal() < minOrder.band.minOrder) {
-      void this.infoToast(`Please add minimum order of ₹${minOrder.band.minOrder}`);
+      void this.feedback.info(`Please add minimum order of ₹${minOrder.band.minOrder}`, MIN_ORDER_TOAST_MS);
       return;
     }
-    this.state.showLoader(true);
-    this.cartData.update((cart) => ({ ...cart, total: cartTotal(cart.items) }));
-    this.api.postToken(ApiUrl.cart.additems, this.cartData(), this.token()).subscribe({
-      next: (res) => {
-        this.state.showLoader(false);
-        if (res.code !== 200) return;
-        this.state.getCartData();
-        void this.addSuccessToast();
-        void this.navCtrl.navigateForward('/cart');
-      },
-      error: () => this.state.showLoader(false),
+    void this.sendFlight.run(async () => {
+      const { reply } = await this.feedback.call(this.api.postToken(ApiUrl.cart.additems, this.cartData(), this.token()));
+      if (reply?.code !== 200) return;
+      this.state.getCartData();
+      void this.feedback.success('Items added to cart.');
+      void this.navCtrl.navigateForward('/cart');
     });
-  }
-
-  async loginAlert(): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      mode: 'ios',
-      header: 'Login Alert',
-      message: 'Please login first to add items.',
-      buttons: [{ text: 'Ok', handler: () => void this.navCtrl.navigateForward('/login') }],
-    });
-    await alert.present();
-  }
-
-  async errorToast(message: string): Promise<void> {
-    await this.toast(message, ERROR_TOAST_MS, 'errorToast');
-  }
-
-  async infoToast(message: string): Promise<void> {
-    await this.toast(message, MIN_ORDER_TOAST_MS, 'infoToast');
-  }
-
-  async addSuccessToast(): Promise<void> {
-    await this.toast('Items added to cart.', ERROR_TOAST_MS, 'successToast');
-  }
-
-  private async toast(message: string, duration: number, cssClass: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration, cssClass });
-    await toast.present();
-  }
-
-  /** The adds' guards: a login first, then a restaurant taking orders. */
-  private mayAdd(): boolean {
-    if (!this.isLoggedIn()) {
-      void this.loginAlert();
-      return false;
-    }
-    return this.restaurantTakesOrders();
   }
 
   private restaurantTakesOrders(): boolean {
     const status = this.restroStatus();
     if (status.isOpen && !status.isTemporaryOFF) return true;
     if (status.isTemporaryOFF) {
-      void this.errorToast('This Restaurant is close now.');
+      void this.feedback.error('This Restaurant is close now.');
     } else {
       const restro = this.restroData();
-      void this.errorToast(
+      void this.feedback.error(
         `This restaurant is accepting order between ${restro?.opningTime ?? ''} to ${restro?.closingTime ?? ''}`,
       );
     }
     return false;
-  }
-
-  private appendLine(line: CartLine): void {
-    this.cartData.update((cart) => ({ ...cart, items: [...cart.items, line] }));
-    this.refreshQuantities();
-  }
-
-  private mergeWhenReady(): void {
-    if (!this.serverCart || !this.menuLoaded) return;
-    const lines = mergeServerCart(this.allDatas(), this.serverCart, this.cartData().restroId);
-    this.serverCart = null;
-    this.cartData.update((cart) => ({ ...cart, items: lines }));
-    this.refreshQuantities();
-  }
-
-  private refreshQuantities(): void {
-    const map = new Map<MenuItem, number>();
-    for (const group of this.allDatas()) for (const item of group.items) map.set(item, item.qty ?? 0);
-    this.quantities.set(map);
-  }
-
-  private cancelSearch(): void {
-    if (this.searchTimer !== undefined) clearTimeout(this.searchTimer);
-    this.searchTimer = undefined;
-  }
-
-  private drawProgressively(total: number): void {
-    if (this.drawFrame !== undefined) cancelAnimationFrame(this.drawFrame);
-    this.drawnCount.set(Math.min(total, FIRST_GROUPS));
-    const next = () => {
-      this.drawFrame = undefined;
-      if (this.drawnCount() >= total) return;
-      this.drawnCount.update((n) => Math.min(total, n + GROUPS_PER_FRAME));
-      this.drawFrame = requestAnimationFrame(next);
-    };
-    this.drawFrame = requestAnimationFrame(next);
   }
 }

@@ -15,6 +15,7 @@ import { BrowserCurrentPosition, CurrentPositionService, NativeCurrentPosition }
 import { BrowserReverseGeocoder, NativeReverseGeocoder, ReverseGeocoderService } from './reverse-geocoder';
 import { BrowserInAppBrowser, InAppBrowserService, NativeInAppBrowser } from './in-app-browser';
 import { BrowserSpinner, NativeSpinner, SpinnerService } from './spinner';
+import { BrowserMapView, MapViewService, NativeMapView } from './map-view';
 
 type Abstract<T> = abstract new (...args: never[]) => T;
 type Pair<T> = [Abstract<T>, new () => T, new () => T];
@@ -35,6 +36,7 @@ const services: Pair<object>[] = [
   [ReverseGeocoderService, NativeReverseGeocoder, BrowserReverseGeocoder],
   [InAppBrowserService, NativeInAppBrowser, BrowserInAppBrowser],
   [SpinnerService, NativeSpinner, BrowserSpinner],
+  [MapViewService, NativeMapView, BrowserMapView],
 ];
 
 /** The phone's implementations on a device, the browser's stand-ins everywhere else; decided once at start. */

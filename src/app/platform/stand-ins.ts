@@ -1,6 +1,7 @@
 // The browser's stand-ins for the phone's device services. A test (or a developer in the console) scripts them
 // through one global object, `window.deviceStandIns`, set before the page loads; missing fields take the defaults
 // below, which give a working demo. Every call a stand-in receives is appended to `calls`.
+import type { MapStandIn } from './map-view';
 
 export interface StandInCall {
   service: string;
@@ -16,11 +17,15 @@ export interface DeviceStandIns {
   app: { version: string };
   share: { outcome: 'shared' | 'cancelled' | 'failed' | 'pending' };
   calls: StandInCall[];
+  /** The map view; added when a map is first made. */
+  map?: MapStandIn;
   /** Device events a test can fire. */
   fire: {
     backButton(): void;
     networkConnect(type?: 'wifi' | 'cellular'): void;
     networkDisconnect(): void;
+    /** Moves the shown map's camera (to a zoom too, kept in range) and reports the camera's stop. */
+    mapMove(lat: number, lng: number, zoom?: number): void;
   };
   [service: string]: unknown;
 }
@@ -58,6 +63,7 @@ function defaults(): DeviceStandIns {
         standIns().network.connectionType = 'none';
         emit('network', false, 'none');
       },
+      mapMove: (lat, lng, zoom) => emit('mapMove', lat, lng, zoom),
     },
   };
 }

@@ -28,7 +28,8 @@ describe('HttpService', () => {
       body: object | null;
     }[] = [
       { op: 'get', call: (a) => a.get('p'), method: 'GET', headers: {}, absent: ['Authorization', 'Accept', 'Content-Type'], body: null },
-      { op: 'getToken', call: (a) => a.getToken('p', 'tk1'), method: 'GET', headers: { Authorization: 'tk1' }, absent: ['Accept'], body: null },
+      { op: 'getToken', call: (a) => a.getToken('p', 'tk1'), method: 'GET', headers: { Authorization: 'tk1' }, absent: ['Accept', 'Cache-Control'], body: null },
+      { op: 'getToken fresh', call: (a) => a.getToken('p', 'tk1', { fresh: true }), method: 'GET', headers: { Authorization: 'tk1', 'Cache-Control': 'no-cache' }, absent: ['Accept'], body: null },
       { op: 'post', call: (a) => a.post('p', { a: 1 }), method: 'POST', headers: {}, absent: ['Authorization', 'Accept'], body: { a: 1 } },
       { op: 'postToken', call: (a) => a.postToken('p', { a: 1 }, 'tk1'), method: 'POST', headers: { Authorization: 'tk1' }, absent: ['Accept'], body: { a: 1 } },
       { op: 'put', call: (a) => a.put('p', { a: 1 }), method: 'PUT', headers: { 'Content-Type': 'application/json', Accept: 'application/json' }, absent: ['Authorization'], body: { a: 1 } },

@@ -17,6 +17,14 @@ export class TransportError extends Error {
 
 type Token = string | null | undefined;
 
+export interface GetOptions {
+  /**
+   * Asks the server itself (`Cache-Control: no-cache`). The browser holds a GET until an identical one under way
+   * has its answer; a fresh request goes out at once.
+   */
+  fresh?: boolean;
+}
+
 /** The app's only client of the API server. Stateless: no cache, no queue, no retry. */
 @Injectable({ providedIn: 'root' })
 export class HttpService {
@@ -34,8 +42,11 @@ export class HttpService {
     return this.send<T>('GET', path);
   }
 
-  getToken<T = AnyData>(path: string, token: Token): Observable<ApiResponse<T>> {
-    return this.withToken(token, (t) => this.send<T>('GET', path, undefined, this.httpOptionsToken(t).headers));
+  getToken<T = AnyData>(path: string, token: Token, options: GetOptions = {}): Observable<ApiResponse<T>> {
+    return this.withToken(token, (t) => {
+      const headers = this.httpOptionsToken(t).headers;
+      return this.send<T>('GET', path, undefined, options.fresh ? headers.set('Cache-Control', 'no-cache') : headers);
+    });
   }
 
   post<T = AnyData>(path: string, body: object): Observable<ApiResponse<T>> {

@@ -42,9 +42,16 @@ export class SessionService {
     this.state.getCartData();
   }
 
-  /** The sign-up's effects once the new account's token is known. */
-  signedUp(_token: string): Promise<void> {
-    return Promise.reject(new Error('sign-up effects are not built yet'));
+  /**
+   * The sign-up's effects once the new account's referral code is saved. Unlike the login, the flag is set before
+   * the token, and neither the address nor the cart is fetched: a new account has none.
+   */
+  signedUp(token: string): Promise<void> {
+    this.state.updateLoginStatus(true);
+    this.storage.set('token', token).catch(() => undefined);
+    this.state.storeUserToken(token);
+    this.state.getUserData(token);
+    return Promise.resolve();
   }
 
   /**

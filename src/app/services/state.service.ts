@@ -103,21 +103,32 @@ export class StateService {
     });
   }
 
-  /** Fetches the server cart with the store's own token; a transport failure empties both cart values. */
-  getCartData(): void {
-    this.api.getToken<CartRecord>(ApiUrl.cart.getItems, this.token).subscribe({
-      next: (res) => {
-        if (res.code !== 200) return;
-        const record = res.data;
-        const items = isRecord(record) ? (record as CartRecord).cartData?.items : undefined;
-        if (isRecord(record) && Object.keys(record).length > 0 && Array.isArray(items)) {
-          this.cartData$.next(record as CartRecord);
-          this.cartLength$.next(items.length);
-        } else {
+  /**
+   * Fetches the server cart with the store's own token; a transport failure empties both cart values.
+   * Resolves once the answer has been handled, whatever it was, so a caller may end its loader then.
+   */
+  getCartData(): Promise<void> {
+    return new Promise<void>((done) => {
+      this.api.getToken<CartRecord>(ApiUrl.cart.getItems, this.token).subscribe({
+        next: (res) => {
+          if (res.code === 200) {
+            const record = res.data;
+            const items = isRecord(record) ? (record as CartRecord).cartData?.items : undefined;
+            if (isRecord(record) && Object.keys(record).length > 0 && Array.isArray(items)) {
+              this.cartData$.next(record as CartRecord);
+              this.cartLength$.next(items.length);
+            } else {
+              this.emptyCart();
+            }
+          }
+          done();
+        },
+        error: () => {
           this.emptyCart();
-        }
-      },
-      error: () => this.emptyCart(),
+          done();
+        },
+        complete: () => done(),
+      });
     });
   }
 

@@ -20,6 +20,11 @@ export function todayText(now: dayjs.ConfigType = undefined): string {
   return dayjs(now).format('YYYY-MM-DD');
 }
 
+/** Now on the phone as a picker value, to the minute. */
+export function nowText(now: dayjs.ConfigType = undefined): string {
+  return dayjs(now).format('YYYY-MM-DDTHH:mm');
+}
+
 /** A picker value ("2025-12-25", "2025-12-25T17:30:00", "17:30") as a local date-time. */
 function pickerTime(value: string): dayjs.Dayjs {
   return dayjs(/^\d{1,2}:\d{2}/.test(value) ? `2000-01-01T${value}` : value);

@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { MenuItem } from '../../services/models';
+import { StateService } from '../../services/state.service';
 import { CustomizePage } from './customize.page';
 
 const biryani = (): MenuItem => ({
@@ -45,6 +46,7 @@ describe('CustomizePage', () => {
       providers: [
         provideZonelessChangeDetection(),
         { provide: ModalController, useValue: { dismiss: async (data: unknown, role: string) => dismissed.push([data, role]) } },
+        { provide: StateService, useValue: { showLoader: () => undefined } },
         {
           provide: ToastController,
           useValue: { create: async (o: object) => (toasts.push(o), { present: async () => undefined }) },
@@ -128,6 +130,7 @@ describe('CustomizePage', () => {
     if (date) page.pickDate({ detail: { value: date } });
     if (time) page.pickTime({ detail: { value: time } });
     page.addSubTotal();
+    await vi.dynamicImportSettled();
     await Promise.resolve();
     expect(dismissed).toEqual([]);
     expect(toasts).toEqual([{ message: 'Please enter delivery Date & Time.', duration: 3000, cssClass: 'errorToast' }]);

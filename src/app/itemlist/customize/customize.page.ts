@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,13 +14,15 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { calendarOutline, close, timeOutline } from 'ionicons/icons';
+import { FeedbackService } from '../../services/feedback.service';
 import { lineBaseTotal } from '../../services/cart-rules';
 import { CartExtra, MenuItem } from '../../services/models';
 import { CAKE_CATEGORY, CustomizeResult } from '../order-rules';
-import { deliveryDateTime, extrasForSize, shownDate, shownTime, todayText } from './customize-rules';
+import { deliveryDateTime, extrasForSize, nowText, shownDate, shownTime, todayText } from './customize-rules';
+
+const ERROR_TOAST_MS = 3000;
 
 type CheckEvent = { detail: { checked: boolean } };
 type ValueEvent = { detail: { value?: unknown } };
@@ -30,6 +32,7 @@ type ValueEvent = { detail: { value?: unknown } };
   selector: 'app-customize',
   templateUrl: 'customize.page.html',
   styleUrl: 'customize.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonToolbar,
@@ -49,7 +52,7 @@ type ValueEvent = { detail: { value?: unknown } };
 })
 export class CustomizePage implements OnInit {
   private readonly modalCtrl = inject(ModalController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly feedback = inject(FeedbackService);
 
   // Plain inputs: the overlay controller assigns them before the first render.
   @Input() data!: MenuItem;
@@ -66,6 +69,11 @@ export class CustomizePage implements OnInit {
   readonly deliveryTime = signal('');
   readonly todayDate = todayText();
   readonly picker = signal<'date' | 'time' | null>(null);
+  /**
+   * The value the open picker starts on: the one chosen, else today or the time of opening. Given to the picker,
+   * it is what the picker shows, so "Done" on an untouched picker chooses what was shown.
+   */
+  readonly pickerValue = signal('');
 
   readonly extras = computed(() => extrasForSize(this.data, this.size()));
   readonly shownDate = computed(() => (this.deliveryDate() ? shownDate(this.deliveryDate()) : ''));
@@ -135,6 +143,12 @@ export class CustomizePage implements OnInit {
     this.content.set(String(event.detail.value ?? ''));
   }
 
+  openPicker(kind: 'date' | 'time'): void {
+    if (kind === 'date') this.pickerValue.set(this.deliveryDate() || this.todayDate);
+    else this.pickerValue.set(this.deliveryTime() || nowText());
+    this.picker.set(kind);
+  }
+
   pickDate(event: ValueEvent): void {
     const value = event.detail.value;
     if (typeof value === 'string') this.deliveryDate.set(value);
@@ -155,17 +169,12 @@ export class CustomizePage implements OnInit {
     };
     if (this.isCake) {
       if (!this.deliveryDate() || !this.deliveryTime()) {
-        void this.errorToast('Please enter delivery Date & Time.');
+        void this.feedback.error('Please enter delivery Date & Time.', ERROR_TOAST_MS);
         return;
       }
       result.content = this.content();
       result.dateTime = deliveryDateTime(this.deliveryDate(), this.deliveryTime());
     }
     void this.modalCtrl.dismiss(result, 'add');
-  }
-
-  async errorToast(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: 3000, cssClass: 'errorToast' });
-    await toast.present();
   }
 }

@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
@@ -12,6 +12,7 @@ import { hasDescription } from '../menu-rules';
   selector: 'app-itemdetail',
   templateUrl: 'itemdetail.page.html',
   styleUrl: 'itemdetail.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon],
 })
 export class ItemdetailPage {

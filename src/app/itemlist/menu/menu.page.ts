@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { imageSrc } from '../../services/apiurls';
 import { Restaurant } from '../../services/models';
@@ -15,6 +15,7 @@ type Category = NonNullable<Restaurant['restroCategories']>[number];
   selector: 'app-menu',
   templateUrl: 'menu.page.html',
   styleUrl: 'menu.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MenuPage {
   private readonly popoverCtrl = inject(PopoverController);
