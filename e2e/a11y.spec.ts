@@ -79,6 +79,92 @@ test.describe('header', () => {
   });
 });
 
+test.describe('menu', () => {
+  const menu = (page: Page) => page.locator('app-itemlist');
+  const rows = (page: Page) => menu(page).locator('[data-testid="menu-item"]');
+
+  async function openMenu(page: Page, stored: (v: Record<string, string>) => Promise<void>, login = false): Promise<void> {
+    await stored(login ? { location: KOTDWAR, token: demoTokens.aarav } : { location: KOTDWAR });
+    await page.goto('/itemlist/r01?km=1');
+    await expect(rows(page).first()).toBeVisible();
+  }
+
+  test('the switch is named by its words, which toggle it too', async ({ page, stored }) => {
+    await openMenu(page, stored);
+    const veg = menu(page).getByRole('switch', { name: 'Veg Only' });
+    await expect(veg).not.toBeChecked();
+    await menu(page).getByText('Veg Only', { exact: true }).click();
+    await expect(veg).toBeChecked();
+    await expect(rows(page).filter({ has: page.locator('img[alt="Non-veg"]') }).first()).toBeHidden();
+  });
+
+  test('ratings are spoken out of 5; an unavailable item says so and Tab skips its controls', async ({ page, stored }) => {
+    await openMenu(page, stored, true);
+    await expect(menu(page).getByRole('img', { name: '4.3 out of 5' }).first()).toBeAttached();
+    const inactive = rows(page).and(page.locator('.inactive')).first();
+    await expect(inactive.getByText('Not available now')).toBeAttached();
+    expect(await inactive.evaluate((row) => Array.from(row.querySelectorAll('button')).every((b) => b.closest('[inert]')))).toBe(true);
+    // Tab through the first groups, past the first unavailable item: nothing in it takes the focus.
+    for (let i = 0; i < 40; i++) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => !!document.activeElement?.closest('.inactive'))).toBe(false);
+    }
+  });
+
+  test('picture and "more" open the item detail by keyboard; it names itself and gives the focus back', async ({ page, stored }) => {
+    await openMenu(page, stored);
+    const first = rows(page).first();
+    const name = (await first.locator('.name').textContent())!.trim();
+    const picture = first.getByRole('button', { name: `${name}, details` });
+    await picture.focus();
+    await page.keyboard.press('Enter');
+    const detail = page.getByRole('dialog', { name });
+    await expect(detail).toBeVisible();
+    expect(await pageFindings(page)).toEqual([]);
+    expect(await smallHitAreas(page, 'ion-modal app-itemdetail')).toEqual([]);
+    await page.locator('ion-modal app-itemdetail').getByRole('button', { name: 'Close' }).press('Enter');
+    await expect(detail).toHaveCount(0);
+    await expect(picture).toBeFocused();
+
+    const more = rows(page).filter({ has: page.locator('.more') }).first();
+    const moreName = (await more.locator('.name').textContent())!.trim();
+    await more.getByRole('button', { name: `more about ${moreName}` }).press('Enter');
+    await expect(page.getByRole('dialog', { name: moreName })).toBeVisible();
+  });
+
+  test('the customisation modal and the category popover pass axe, with 48 px controls', async ({ page, stored }) => {
+    await openMenu(page, stored, true);
+    await rows(page).filter({ hasText: 'Customizable' }).first().getByRole('button', { name: 'Add' }).click();
+    const sheet = page.locator('ion-modal app-customize');
+    await expect(sheet).toBeVisible();
+    await expect(page.getByRole('dialog', { name: (await sheet.locator('.title').textContent())!.trim() })).toBeVisible();
+    expect(await pageFindings(page)).toEqual([]);
+    expect(await smallHitAreas(page, 'ion-modal app-customize')).toEqual([]);
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(sheet).toHaveCount(0);
+
+    await menu(page).locator('ion-fab-button').click();
+    const categories = page.getByRole('menu', { name: 'Categories' });
+    await expect(categories).toBeVisible();
+    expect(await pageFindings(page)).toEqual([]);
+    expect(await smallHitAreas(page, 'ion-popover app-menu')).toEqual([]);
+    await categories.getByRole('menuitem').nth(2).press('Enter');
+    await expect(categories).toHaveCount(0);
+  });
+
+  test('the order bar is reached by Tab and sends the cart with Enter', async ({ page, stored, server }) => {
+    await openMenu(page, stored, true);
+    await rows(page).filter({ hasNotText: 'Customizable' }).and(page.locator(':not(.inactive)')).first().getByRole('button', { name: 'Add' }).click();
+    const bar = page.locator('app-itemlist ion-footer').getByRole('button', { name: /1 Items/ });
+    await expect(bar).toBeVisible();
+    expect(await pageFindings(page)).toEqual([]);
+    expect(await smallHitAreas(page, 'app-itemlist')).toEqual([]);
+    await bar.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => server.requests.filter((r: any) => r.path === 'cart/addToCart').length).toBe(1);
+  });
+});
+
 test.describe('blocking overlays', () => {
   /** The elements that Tab reaches in turn, named by their test id or their screen. */
   async function tabStops(page: Page, presses: number): Promise<string[]> {

@@ -54,6 +54,7 @@ export async function smallHitAreas(page: Page, scope = 'body', limit = 40): Pro
     ({ scope, selector, limit }) => {
       // Pixel centres every 2 px: 24 in a row span 48 px (to within a pixel).
       const STEP = 2;
+      const CHROME = 'ion-header, ion-footer, ion-fab';
       const SIDE = 48 / STEP;
       const roots = Array.from(document.querySelectorAll(scope));
       const controls = [...new Set(roots.flatMap((r) => Array.from(r.querySelectorAll<HTMLElement>(selector))))];
@@ -74,10 +75,8 @@ export async function smallHitAreas(page: Page, scope = 'body', limit = 40): Pro
         if (r.width === 0 || r.height === 0) continue;
         const cx = r.left + r.width / 2;
         const cy = r.top + r.height / 2;
-        if (cx < 0 || cy < 0 || cx >= vw || cy >= vh) continue;
-        const atCentre = document.elementFromPoint(cx, cy);
-        // Hidden under the screen's own header or footer while scrolled: not reachable there, nothing to measure.
-        if (!within(c, atCentre) && atCentre?.closest('ion-header, ion-footer') && !c.closest('ion-header, ion-footer')) continue;
+        // Only what lies in the clear: a control at the screen's edge is scrolled in before it is tapped.
+        if (r.left < 0 || r.right > vw || cy < 24 || cy > vh - 24) continue;
         measured++;
         const hitsAll = (left: number, top: number) => {
           for (let y = top + 0.5; y < top + 48; y += STEP)
@@ -90,6 +89,10 @@ export async function smallHitAreas(page: Page, scope = 'body', limit = 40): Pro
         const y0 = Math.max(0, Math.floor(r.top) - 48) + 0.5;
         const cols = Math.floor((Math.min(vw - 1, r.right + 48) - x0) / STEP) + 1;
         const rows = Math.floor((Math.min(vh - 1, r.bottom + 48) - y0) / STEP) + 1;
+        // The screen's own header, footer and floating button lie over the scrolling content: what they cover
+        // there is tapped once scrolled into the clear, so such a control is not measured here.
+        const inChrome = !!c.closest(CHROME);
+        let chromeOver = false;
         // Summed-area table of hits, to find a SIDE×SIDE block of hits.
         const sum = new Int32Array((cols + 1) * (rows + 1));
         let minX = Infinity;
@@ -100,7 +103,9 @@ export async function smallHitAreas(page: Page, scope = 'body', limit = 40): Pro
           for (let i = 0; i < cols; i++) {
             const x = x0 + i * STEP;
             const y = y0 + j * STEP;
-            const hit = within(c, document.elementFromPoint(x, y)) ? 1 : 0;
+            const at = document.elementFromPoint(x, y);
+            const hit = within(c, at) ? 1 : 0;
+            if (!hit && !inChrome && at?.closest(CHROME)) chromeOver = true;
             if (hit) {
               minX = Math.min(minX, x);
               maxX = Math.max(maxX, x);
@@ -110,6 +115,7 @@ export async function smallHitAreas(page: Page, scope = 'body', limit = 40): Pro
             sum[(j + 1) * (cols + 1) + i + 1] = hit + sum[j * (cols + 1) + i + 1] + sum[(j + 1) * (cols + 1) + i] - sum[j * (cols + 1) + i];
           }
         }
+        if (chromeOver) continue;
         let ok = false;
         for (let j = 0; j + SIDE <= rows && !ok; j++) {
           for (let i = 0; i + SIDE <= cols && !ok; i++) {

@@ -12,11 +12,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { BlockingOverlayDirective } from './blocking-overlay.directive';
 import { provideDeviceServices } from './platform/providers';
-
-/** Read once at start: Ionic takes its animation switch from its config only. */
-function prefersReducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
+import { prefersReducedMotion } from './shared/motion';
 
 @NgModule({
   declarations: [AppComponent],
@@ -24,6 +20,7 @@ function prefersReducedMotion(): boolean {
   providers: [
     provideZonelessChangeDetection(),
     // The back button is listened to everywhere: on the phone the app plugin fires it, in a browser the stand-in.
+    // Ionic takes its animation switch from its config only, read once at start.
     provideIonicAngular({ hardwareBackButton: true, innerHTMLTemplatesEnabled: false, animated: !prefersReducedMotion() }),
     provideHttpClient(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

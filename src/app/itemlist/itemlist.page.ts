@@ -53,6 +53,7 @@ import {
 import { MenuCart } from './menu-cart';
 import { CustomizeResult, customizedLine, findItem, holdsCart, plainLine } from './order-rules';
 import { ProgressiveDraw } from './progressive-draw';
+import { prefersReducedMotion } from '../shared/motion';
 
 export const SEARCH_QUIET_MS = 1000;
 export const SCROLL_DELAY_MS = 1000;
@@ -296,6 +297,7 @@ export class ItemlistPage implements OnInit {
       translucent: true,
       mode: 'ios',
       cssClass: 'menustyle',
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Categories' },
       componentProps: { data: this.categoryList(), selected: this.selectedCategory },
     });
     await popover.present();
@@ -322,7 +324,7 @@ export class ItemlistPage implements OnInit {
   private scrollToTitle(name: string): void {
     const titles = this.host.nativeElement.querySelectorAll<HTMLElement>('.group-title');
     const title = Array.from(titles).find((el) => el.dataset['category'] === name);
-    title?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+    title?.scrollIntoView({ behavior: prefersReducedMotion() ? 'auto' : 'smooth', block: 'start' });
   }
 
   async showDetails(item: MenuItem): Promise<void> {
@@ -330,6 +332,7 @@ export class ItemlistPage implements OnInit {
       component: ItemdetailPage,
       componentProps: { data: item },
       cssClass: this.selectedCategory === 'Cake' ? 'cakeModel' : 'centerModel',
+      htmlAttributes: { 'aria-label': item.name },
     });
     await modal.present();
   }
@@ -367,6 +370,7 @@ export class ItemlistPage implements OnInit {
         component: CustomizePage,
         cssClass: 'customizeModel',
         componentProps: { data: item, category },
+        htmlAttributes: { 'aria-label': item.name },
       });
       await modal.present();
       const { data, role } = await modal.onWillDismiss<CustomizeResult>();
