@@ -64,6 +64,60 @@ test.describe('every screen, by screen reader and finger', () => {
   }
 });
 
+interface Modal {
+  name: string;
+  path: string;
+  page: string;
+  /** What the customer taps to open it. */
+  open: (page: Page) => Promise<void>;
+  /** The modal's content element. */
+  content: string;
+}
+
+const MODALS: Modal[] = [
+  {
+    name: 'address form',
+    path: '/myaddress',
+    page: 'app-myaddress',
+    open: (page) => page.locator('app-myaddress ion-button.edit').click(),
+    content: 'ion-modal app-address',
+  },
+  {
+    name: 'order detail',
+    path: '/orderhistory',
+    page: 'app-orderhistory',
+    open: (page) => page.getByTestId('order-card').first().getByRole('button', { name: 'View Details' }).click(),
+    content: 'ion-modal app-orderdetail',
+  },
+  {
+    name: 'rating',
+    path: '/orderhistory',
+    page: 'app-orderhistory',
+    open: (page) => page.getByTestId('order-card').getByRole('button', { name: 'Write a Review' }).first().click(),
+    content: 'ion-modal app-rating',
+  },
+];
+
+test.describe('every modal of the other screens', () => {
+  for (const m of MODALS) {
+    test(`${m.name}: named, no WCAG 2.1 A/AA finding, 48×48 controls`, async ({ page, stored }) => {
+      await stored({ location: KOTDWAR, token: demoTokens.aarav });
+      await page.goto(m.path);
+      await expect(page.locator(`${m.page}.ion-page:not(.ion-page-hidden)`)).toBeVisible();
+      await expect(page.getByTestId('loader')).toHaveCount(0);
+      await m.open(page);
+      const content = page.locator(m.content);
+      await expect(content).toBeVisible();
+      await expect(page.getByTestId('loader')).toHaveCount(0);
+      await page.waitForTimeout(400);
+      expect(await pageFindings(page)).toEqual([]);
+      expect(await smallHitAreas(page, m.content)).toEqual([]);
+      // The name as a screen reader gets it (a label by id does not cross into the modal's shadow root).
+      expect(await page.locator('ion-modal').last().ariaSnapshot()).toMatch(/^- dialog "[^"]+"/);
+    });
+  }
+});
+
 test.describe('header', () => {
   test('the cart button speaks its count, the user button where it leads', async ({ page, stored, request }) => {
     await seedServerCart(request, demoTokens.aarav, 'r02', 3);
