@@ -44,7 +44,7 @@ export default tseslint.config(
   },
   {
     // Tests poke into records and replies whose shape they check themselves.
-    files: ['**/*.spec.ts', 'e2e/**/*.ts', 'server/**/*.test.ts', 'bench/**/*.ts'],
+    files: ['**/*.spec.ts', 'e2e/**/*.ts', 'server/**/*.test.ts', 'server/test-support.ts', 'bench/**/*.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {

@@ -189,3 +189,32 @@ test.describe('a refused device-token update', () => {
     });
   }
 });
+
+test.describe('a burst of taps on "Login"', () => {
+  for (const clickCount of [2, 3]) {
+    test(`${clickCount} taps log in once: one login, one device-token update, one round of fetches`, async ({
+      page,
+      server,
+    }) => {
+      // A slow server keeps the whole sequence under way while the burst lands.
+      server.override({ method: 'POST', path: 'users/logIn', delayMs: 400 });
+      server.override({ method: 'PUT', path: 'admin/updateDeviceToken', delayMs: 400 });
+      await openLogin(page);
+      await mobileInput(page).fill('9876543210');
+      await passwordInput(page).fill('demo1234');
+      const before = server.requests.length;
+
+      await loginButton(page).click({ clickCount, delay: 0 });
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(lastToast(page)).toHaveText('Login Successful.');
+      for (const path of USER_FETCHES) await waitForRequests(server, path);
+      await page.waitForTimeout(600);
+
+      const sent = (path: string) => requests(server, path).filter((r) => indexOf(server, r) >= before);
+      expect(sent('users/logIn')).toHaveLength(1);
+      expect(sent('admin/updateDeviceToken')).toHaveLength(1);
+      for (const path of USER_FETCHES) expect(sent(path), path).toHaveLength(1);
+      await expect(page.locator('ion-toast.successToast')).toHaveCount(1);
+    });
+  }
+});

@@ -9,9 +9,14 @@ test.describe('toast looks', () => {
     ['infoToast', 'rgb(209, 236, 241)', 'rgb(12, 84, 96)'],
   ]) {
     test(`${cssClass}: colours, no shadow, centred 14 px text`, async ({ page }) => {
-      // The login screen shows toasts, so it brings the toast element with it.
+      // Toasts load with the first one shown: the login's check of an empty form brings the toast element.
       await page.goto('/login');
+      await page.locator('app-login ion-button.login-btn').click();
       await page.waitForFunction(() => !!customElements.get('ion-toast'));
+      const first = page.locator('ion-toast');
+      await expect(first).toHaveCount(1);
+      await first.evaluate((t: any) => t.dismiss());
+      await expect(first).toHaveCount(0);
       await page.evaluate(async (cls) => {
         const toast = document.createElement('ion-toast') as any;
         toast.message = 'Look';

@@ -1,30 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, mock, test } from 'node:test';
+import { afterEach, describe, mock, test } from 'node:test';
 import { createStandIn } from './app';
+import { standInForTests } from './test-support';
 
-const server = createStandIn();
-let base = '';
-let close: () => Promise<void>;
-
-before(async () => {
-  const l = await server.listen(0);
-  base = `http://127.0.0.1:${l.port}`;
-  close = l.close;
-});
-after(() => close());
-beforeEach(() => server.reset());
+const standIn = standInForTests();
+const call = standIn.call;
 afterEach(() => mock.timers.reset());
 
-async function call(method: string, apiPath: string, body?: unknown, token?: string) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token !== undefined) headers['Authorization'] = token;
-  const res = await fetch(`${base}/api/${apiPath}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  assert.equal(res.status, 200, `${method} ${apiPath} travels as HTTP 200`);
-  return (await res.json()) as { code: number; message: string; data: any; token?: string; status?: boolean };
-}
-
 async function outbox(): Promise<{ to: string; subject: string; text: string }[]> {
-  return (await fetch(`${base}/__stand-in/outbox`)).json();
+  return (await fetch(`${standIn.base}/__stand-in/outbox`)).json();
 }
 
 const newUser = { mobile: '9000000001', email: 'new.user@example.in', password: 'fresh-pass', uuid: 'dev-1', deviceToken: 'push-1', wallet: 0 };

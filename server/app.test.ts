@@ -2,33 +2,15 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { createStandIn, demoTokens } from './app';
+import { describe, test } from 'node:test';
+import { demoTokens } from './app';
+import { standInForTests } from './test-support';
 
 const staticDir = mkdtempSync(path.join(tmpdir(), 'stand-in-'));
 writeFileSync(path.join(staticDir, 'index.html'), '<html>app shell</html>');
-const server = createStandIn({ staticDir });
-let base = '';
-let close: () => Promise<void>;
-
-before(async () => {
-  const l = await server.listen(0);
-  base = `http://127.0.0.1:${l.port}`;
-  close = l.close;
-});
-after(() => close());
-beforeEach(() => server.reset());
-
-async function call(method: string, apiPath: string, body?: unknown, token?: string) {
-  const headers: Record<string, string> = {};
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  if (token !== undefined) headers['Authorization'] = token;
-  const res = await fetch(`${base}/api/${apiPath}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  const text = await res.text();
-  let json: any;
-  try { json = JSON.parse(text); } catch { json = undefined; }
-  return { status: res.status, json, text };
-}
+const standIn = standInForTests({ staticDir });
+const server = standIn.server;
+const call = standIn.send;
 
 const kotdwar = { lat: 29.7466, lng: 78.5229, location: 'Gadighat', city: 'Kotdwar', zipCode: '246149', latlng: '', find: '', keyword: '' };
 const search = async (extra: Record<string, unknown>) => (await call('POST', 'restro/getRestro', { ...kotdwar, token: '', skip: 0, ...extra })).json.data;
@@ -183,26 +165,26 @@ describe('overrides', () => {
 
 describe('serving', () => {
   test('deep links get the app, API and control paths never do; requests are recorded raw', async () => {
-    const deep = await fetch(`${base}/itemlist/r01?km=2`);
+    const deep = await fetch(`${standIn.base}/itemlist/r01?km=2`);
     assert.equal(await deep.text(), '<html>app shell</html>');
     assert.equal((await call('GET', 'no/such/New%20Delhi')).json.code, 404);
-    assert.notEqual(await (await fetch(`${base}/__stand-in/nothing`)).text(), '<html>app shell</html>');
+    assert.notEqual(await (await fetch(`${standIn.base}/__stand-in/nothing`)).text(), '<html>app shell</html>');
     assert.equal(server.requests.at(-1)?.path, 'no/such/New%20Delhi');
-    assert.equal((await fetch(`${base}/uploads/restro/r01.webp`)).headers.get('content-type'), 'image/webp');
-    const pre = await fetch(`${base}/api/cart/getCartData`, { method: 'OPTIONS' });
+    assert.equal((await fetch(`${standIn.base}/uploads/restro/r01.webp`)).headers.get('content-type'), 'image/webp');
+    const pre = await fetch(`${standIn.base}/api/cart/getCartData`, { method: 'OPTIONS' });
     assert.deepEqual([pre.status, pre.headers.get('access-control-allow-headers')], [204, 'Authorization, Content-Type, Accept']);
   });
 
   test('control endpoints', async () => {
-    await fetch(`${base}/__stand-in/basic-data`, { method: 'PATCH', headers: { 'Content-Type': 'application/json' }, body: '{"isAppOff":true}' });
+    await fetch(`${standIn.base}/__stand-in/basic-data`, { method: 'PATCH', headers: { 'Content-Type': 'application/json' }, body: '{"isAppOff":true}' });
     const basic = (await call('GET', 'admin/getBasicData')).json.data[0];
     assert.deepEqual([basic.isAppOff, basic.version], [true, '1.0.0']);
-    await fetch(`${base}/__stand-in/override`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"path":"admin/getComboOffer","httpStatus":500}' });
+    await fetch(`${standIn.base}/__stand-in/override`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"path":"admin/getComboOffer","httpStatus":500}' });
     assert.equal((await call('GET', 'admin/getComboOffer')).status, 500);
-    const log = await (await fetch(`${base}/__stand-in/requests`)).json();
+    const log = await (await fetch(`${standIn.base}/__stand-in/requests`)).json();
     assert.deepEqual(log.map((r: any) => r.path), ['admin/getBasicData', 'admin/getComboOffer']);
-    await fetch(`${base}/__stand-in/reset`, { method: 'POST' });
+    await fetch(`${standIn.base}/__stand-in/reset`, { method: 'POST' });
     assert.equal((await call('GET', 'admin/getBasicData')).json.data[0].isAppOff, false);
-    assert.deepEqual(await (await fetch(`${base}/__stand-in/outbox`)).json(), []);
+    assert.deepEqual(await (await fetch(`${standIn.base}/__stand-in/outbox`)).json(), []);
   });
 });

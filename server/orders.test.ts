@@ -1,27 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { createStandIn, demoTokens } from './app';
+import { describe, test } from 'node:test';
+import { demoTokens } from './app';
+import { standInForTests } from './test-support';
 
-const server = createStandIn();
-let base = '';
-let close: () => Promise<void>;
-
-before(async () => {
-  const l = await server.listen(0);
-  base = `http://127.0.0.1:${l.port}`;
-  close = l.close;
-});
-after(() => close());
-beforeEach(() => server.reset());
-
-async function call(method: string, apiPath: string, body?: unknown, token?: string) {
-  const headers: Record<string, string> = {};
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  if (token !== undefined) headers['Authorization'] = token;
-  const res = await fetch(`${base}/api/${apiPath}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  assert.equal(res.status, 200);
-  return res.json();
-}
+const standIn = standInForTests();
+const server = standIn.server;
+const call = standIn.call;
 
 const orders = async (token: string) => (await call('GET', 'order/getOrders', undefined, token)).data;
 

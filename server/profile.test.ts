@@ -1,26 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import { createStandIn, demoTokens } from './app';
+import { describe, test } from 'node:test';
+import { demoTokens } from './app';
+import { standInForTests } from './test-support';
 
-const server = createStandIn();
-let base = '';
-let close: () => Promise<void>;
-
-before(async () => {
-  const l = await server.listen(0);
-  base = `http://127.0.0.1:${l.port}`;
-  close = l.close;
-});
-after(() => close());
-beforeEach(() => server.reset());
-
-async function call(method: string, apiPath: string, body?: unknown, token?: string) {
-  const headers: Record<string, string> = {};
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  if (token !== undefined) headers['Authorization'] = token;
-  const res = await fetch(`${base}/api/${apiPath}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  return { status: res.status, json: (await res.json()) as { code: number; message: string; data: any } };
-}
+const standIn = standInForTests();
+const server = standIn.server;
+const call = standIn.send;
 
 const userData = async (token: string) => (await call('GET', 'users/getUserdata', undefined, token)).json.data;
 
@@ -70,7 +55,7 @@ describe('share content', () => {
     assert.deepEqual(res.json.data.map((r: { language: string }) => r.language), ['English', 'Hindi']);
     for (const record of res.json.data) {
       assert.ok(record._id && record.content && record.contentImage, record.language);
-      const picture = await fetch(`${base}/${record.contentImage}`);
+      const picture = await fetch(`${standIn.base}/${record.contentImage}`);
       assert.equal(picture.status, 200, `${record.contentImage} is served`);
     }
     assert.equal((await call('GET', 'admin/getShareContent')).json.code, 401);

@@ -6,13 +6,13 @@ import { settings, storePageLink } from '../environments/settings';
 import { AppControlService } from './platform/app-control';
 import { BackButtonSource } from './platform/back-button';
 import { DeviceIdService } from './platform/device-id';
-import { KeyValueStore } from './platform/key-value-store';
 import { NetworkService } from './platform/network';
 import { PushTokenService } from './platform/push-token';
 import { SplashScreenService } from './platform/splash-screen';
 import { StatusBarService } from './platform/status-bar';
 import { AutolocationService } from './services/autolocation.service';
 import { BasicData } from './services/models';
+import { SessionService } from './services/session.service';
 import { StateService } from './services/state.service';
 
 /** The app shell: the current screen, the loader and the three full-screen overlays, and the start-up. */
@@ -32,7 +32,7 @@ export class AppComponent {
   private readonly deviceId = inject(DeviceIdService);
   private readonly push = inject(PushTokenService);
   private readonly appControl = inject(AppControlService);
-  private readonly storage = inject(KeyValueStore);
+  private readonly session = inject(SessionService);
   private readonly navCtrl = inject(NavController);
   private readonly router = inject(Router);
 
@@ -105,22 +105,8 @@ export class AppComponent {
     });
   }
 
-  async loginStatus(): Promise<void> {
-    let token: string | null;
-    try {
-      token = await this.storage.get('token');
-    } catch {
-      return;
-    }
-    if (token) {
-      this.state.storeUserToken(token);
-      this.state.updateLoginStatus(true);
-      this.state.getAddress(token).catch(() => undefined);
-      this.state.getUserData(token);
-      this.state.getCartData();
-    } else {
-      this.state.updateLoginStatus(false);
-    }
+  loginStatus(): Promise<void> {
+    return this.session.restore();
   }
 
   checkLocationStored(): Promise<void> {

@@ -7,13 +7,13 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { CurrentPositionService, LatLng } from '../platform/current-position';
-import { KeyValueStore } from '../platform/key-value-store';
 import { MapSetup, MapViewService } from '../platform/map-view';
 import { ReverseGeocoderService } from '../platform/reverse-geocoder';
 import { ShareService } from '../platform/share';
 import { AutolocationService } from '../services/autolocation.service';
 import { ReverseGeocodeResult } from '../services/models';
 import { StateService } from '../services/state.service';
+import { provideStoredValues } from '../services/stored-values.testing';
 import { CLEAR_FAILED, GooglemapPage, INVALID_LOCATION } from './googlemap.page';
 
 const settle = async () => {
@@ -63,10 +63,7 @@ describe('GooglemapPage', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        {
-          provide: KeyValueStore,
-          useValue: { get: async (k: string) => stored.get(k) ?? null, set: async () => undefined, remove: async () => undefined },
-        },
+        provideStoredValues({ get: async (k: string) => stored.get(k) ?? null, set: async () => undefined, remove: async () => undefined }),
         { provide: CurrentPositionService, useValue: position },
         {
           provide: ReverseGeocoderService,

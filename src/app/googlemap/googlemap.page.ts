@@ -20,15 +20,14 @@ import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { chevronBack, location } from 'ionicons/icons';
 import { CurrentPositionService, LatLng } from '../platform/current-position';
-import { KeyValueStore } from '../platform/key-value-store';
 import { MapView, MapViewService } from '../platform/map-view';
 import { ReverseGeocoderService } from '../platform/reverse-geocoder';
 import { AutolocationService } from '../services/autolocation.service';
 import { FeedbackService } from '../services/feedback.service';
-import { parseStoredLocation } from '../services/location-rules';
 import { ReverseGeocodeResult } from '../services/models';
 import { SingleFlight } from '../services/single-flight';
 import { StateService } from '../services/state.service';
+import { StoredSession } from '../services/stored-session';
 import { PICKER_MAP, placeName } from './map-rules';
 
 export const INVALID_LOCATION = 'Invalid Location. Please change location';
@@ -60,7 +59,7 @@ export class GooglemapPage implements OnInit, OnDestroy {
   private readonly state = inject(StateService);
   private readonly feedback = inject(FeedbackService);
   private readonly autolocation = inject(AutolocationService);
-  private readonly storage = inject(KeyValueStore);
+  private readonly stored = inject(StoredSession);
   private readonly position = inject(CurrentPositionService);
   private readonly geocoder = inject(ReverseGeocoderService);
   private readonly maps = inject(MapViewService);
@@ -146,7 +145,7 @@ export class GooglemapPage implements OnInit, OnDestroy {
 
   /** The stored place, else a fresh fix; null when neither can be had. */
   private async startCentre(): Promise<LatLng | null> {
-    const stored = parseStoredLocation(await this.storage.get('location').catch(() => null));
+    const stored = await this.stored.locationOrNone();
     if (stored && Number.isFinite(stored.lattitude) && Number.isFinite(stored.longitude)) {
       return { lat: stored.lattitude, lng: stored.longitude };
     }

@@ -8,13 +8,13 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { BehaviorSubject } from 'rxjs';
 import { AppControlService } from '../platform/app-control';
 import { BrowserPageEvents, InAppBrowserService } from '../platform/in-app-browser';
-import { KeyValueStore } from '../platform/key-value-store';
 import { ShareService } from '../platform/share';
 import { SpinnerService } from '../platform/spinner';
 import { baseUrl } from '../services/apiurls';
 import { AutolocationService } from '../services/autolocation.service';
 import { Restaurant, SavedLocation } from '../services/models';
 import { StateService } from '../services/state.service';
+import { provideStoredValues } from '../services/stored-values.testing';
 import { HomePage } from './home.page';
 
 const town: SavedLocation = {
@@ -25,7 +25,7 @@ const town: SavedLocation = {
   postCode: '246149',
 };
 
-class MemoryStore extends KeyValueStore {
+class MemoryStore {
   readonly values = new Map<string, string>();
   async get(key: string) {
     return this.values.get(key) ?? null;
@@ -63,7 +63,7 @@ describe('HomePage', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: KeyValueStore, useValue: store },
+        provideStoredValues(store),
         { provide: AutolocationService, useValue: { currentLocation: place$.asObservable() } },
         { provide: NavController, useValue: nav },
         {

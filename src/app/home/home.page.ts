@@ -1,6 +1,5 @@
-import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -12,22 +11,24 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { cartOutline, search, walletOutline } from 'ionicons/icons';
-import { Subscription, firstValueFrom } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { settings } from '../../environments/settings';
 import { AppControlService } from '../platform/app-control';
 import { InAppBrowserService } from '../platform/in-app-browser';
-import { KeyValueStore } from '../platform/key-value-store';
 import { SpinnerService } from '../platform/spinner';
-import { RestroCardPlaceholderComponent } from '../restro-card/restro-card-placeholder.component';
-import { RestroCardComponent } from '../restro-card/restro-card.component';
+import { RestaurantPager, nextPage } from '../restaurants/restaurant-pager';
+import { RestroCardPlaceholderComponent } from '../restaurants/restro-card/restro-card-placeholder.component';
+import { RestroCardComponent } from '../restaurants/restro-card/restro-card.component';
+import { addPage, homeSearch } from '../restaurants/restro-search';
 import { ApiUrl, imageSrc } from '../services/apiurls';
 import { AutolocationService } from '../services/autolocation.service';
+import { FeedbackService } from '../services/feedback.service';
 import { HttpService } from '../services/http.service';
-import { Restaurant, RestaurantSearchReply, SavedLocation, UserData } from '../services/models';
+import { Restaurant, SavedLocation, UserData } from '../services/models';
 import { StateService } from '../services/state.service';
+import { StoredSession } from '../services/stored-session';
 import { SharedModule } from '../shared/shared.module';
 import { activityLink } from './activity-link';
-import { addPage, homeSearch, readStoredLocation, readStoredToken } from './restro-search';
 
 export interface SliderEntry {
   sliderImage: string;
@@ -46,6 +47,7 @@ export const NEXT_PAGE_DELAY_MS = 300;
   selector: 'app-home',
   templateUrl: 'home.page.html',
   styleUrl: 'home.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonContent,
@@ -63,20 +65,27 @@ export class HomePage implements OnInit {
   private readonly api = inject(HttpService);
   private readonly state = inject(StateService);
   private readonly autolocation = inject(AutolocationService);
-  private readonly storage = inject(KeyValueStore);
+  private readonly stored = inject(StoredSession);
+  private readonly feedback = inject(FeedbackService);
   private readonly navCtrl = inject(NavController);
-  private readonly alertCtrl = inject(AlertController);
   private readonly platform = inject(Platform);
   private readonly appControl = inject(AppControlService);
   private readonly browser = inject(InAppBrowserService);
   private readonly spinner = inject(SpinnerService);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly restroList = signal<Restaurant[]>([]);
+  /** The home list drops a page it already shows, and publishes the whole list after each page. */
+  readonly pager = new RestaurantPager(this.api, {
+    addPage,
+    paged: (data, list) => {
+      if (Array.isArray(data.restroNewData)) this.state.saveLocalData({ ...data, restroNewData: list });
+    },
+  });
+  readonly restroList = this.pager.list;
+  readonly isLoading = this.pager.isLoading;
+  readonly isFirstOrder = this.pager.isFirstOrder;
   readonly sliderList = signal<SliderEntry[]>([]);
   readonly zones = signal<ZoneTile[] | null>(null);
-  readonly isLoading = signal(true);
-  readonly isFirstOrder = signal(false);
   readonly isLogin = signal(false);
   readonly userData = signal<UserData | ''>('');
   readonly cartLength = signal(0);
@@ -93,9 +102,6 @@ export class HomePage implements OnInit {
   locationData: SavedLocation | null = null;
   token = '';
 
-  /** Bumped by every reload: replies to searches of an earlier list are dropped. */
-  private generation = 0;
-  private searchesUnderWay = 0;
   private loginObserved = false;
   private backButton?: Subscription;
 
@@ -145,7 +151,7 @@ export class HomePage implements OnInit {
     if (this.restroList().length === 0) {
       this.getSlider();
       // Nothing would end the placeholders otherwise.
-      if (this.locationData && this.searchesUnderWay === 0) this.reload();
+      if (this.locationData && !this.pager.searching) this.reload();
     } else {
       this.isLoading.set(false);
     }
@@ -159,45 +165,26 @@ export class HomePage implements OnInit {
 
   /** Empties the list and asks for page 1. */
   reload(): void {
-    this.generation++;
-    this.restroList.set([]);
+    this.pager.empty();
     void this.getRestro();
   }
 
   /** One restaurant search; resolves once its reply or failure has been handled. */
-  async getRestro(): Promise<void> {
-    const skip = this.restroList().length;
-    const generation = this.generation;
-    this.searchesUnderWay++;
-    try {
-      const place = await readStoredLocation(this.storage);
-      const storedToken = await readStoredToken(this.storage);
+  getRestro(): Promise<void> {
+    return this.pager.search(async (skip) => {
+      const place = await this.stored.locationOrNone();
+      const storedToken = await this.stored.tokenOrNone();
       if (storedToken) this.token = storedToken;
-      const res = await firstValueFrom(
-        this.api.post<RestaurantSearchReply>(ApiUrl.restaurants.getRestro, homeSearch(place, storedToken, skip)),
-      );
-      if (generation !== this.generation) return;
-      this.isLoading.set(false);
-      if (res.code !== 200 || !res.data) return;
-      this.isFirstOrder.set(res.data.firstOrder === true);
-      if (!Array.isArray(res.data.restroNewData)) return;
-      const list = addPage(this.restroList(), res.data.restroNewData);
-      this.restroList.set(list);
-      this.state.saveLocalData({ ...res.data, restroNewData: list });
-    } catch {
-      if (generation === this.generation) this.isLoading.set(false);
-    } finally {
-      this.searchesUnderWay--;
-    }
+      return homeSearch(place, storedToken, skip);
+    });
   }
 
   loadData(event: Event): void {
-    const trigger = event.target as HTMLIonInfiniteScrollElement;
-    setTimeout(() => void this.getRestro().finally(() => trigger.complete()), NEXT_PAGE_DELAY_MS);
+    nextPage(event, () => this.getRestro(), NEXT_PAGE_DELAY_MS);
   }
 
   async getSlider(): Promise<void> {
-    const place = await readStoredLocation(this.storage);
+    const place = await this.stored.locationOrNone();
     const body = { zipCode: place?.postCode ?? '', lat: place?.lattitude ?? null, lng: place?.longitude ?? null };
     this.api.post<SliderEntry[]>(ApiUrl.slider.get, body).subscribe({
       next: (res) => {
@@ -261,13 +248,8 @@ export class HomePage implements OnInit {
       .catch(hide);
   }
 
-  async loginAlert(): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: 'Login Alert',
-      message: 'Please login first to add items.',
-      buttons: [{ text: 'Ok', handler: () => void this.navCtrl.navigateForward('login') }],
-    });
-    await alert.present();
+  loginAlert(): Promise<void> {
+    return this.feedback.loginPrompt();
   }
 
   openWallet(): void {

@@ -27,7 +27,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { close, search } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
-import { isSet } from '../restro-card/discount-label';
+import { isSet } from '../restaurants/restro-card/discount-label';
 import { ApiUrl, withId } from '../services/apiurls';
 import { FeedbackService } from '../services/feedback.service';
 import { HttpService } from '../services/http.service';

@@ -1,10 +1,10 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { KeyValueStore } from '../platform/key-value-store';
 import { ShareService } from '../platform/share';
 import { baseUrl } from '../services/apiurls';
 import { StateService } from '../services/state.service';
+import { provideStoredValues } from '../services/stored-values.testing';
 import { JobPage } from './job.page';
 
 const opening = (jobType: string, city: string) => ({ jobType, city, restroName: 'R', conatactPersonName: 'P', contactNumber: '1' });
@@ -23,7 +23,7 @@ describe('JobPage', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: ShareService, useValue: {} },
-        { provide: KeyValueStore, useValue: { get: async (key: string) => stored.get(key) ?? null } },
+        provideStoredValues({ get: async (key: string) => stored.get(key) ?? null }),
       ],
     });
     http = TestBed.inject(HttpTestingController);

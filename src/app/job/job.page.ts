@@ -5,11 +5,10 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { KeyValueStore } from '../platform/key-value-store';
 import { FeedbackService } from '../services/feedback.service';
-import { parseStoredLocation } from '../services/location-rules';
 import { HttpService } from '../services/http.service';
 import { SingleFlight } from '../services/single-flight';
+import { StoredSession } from '../services/stored-session';
 import { SharedModule } from '../shared/shared.module';
 import { JOB_CITIES, JobOpening, jobsPath, startCity } from './jobs-request';
 
@@ -24,7 +23,7 @@ import { JOB_CITIES, JobOpening, jobsPath, startCity } from './jobs-request';
 export class JobPage implements OnInit {
   private readonly api = inject(HttpService);
   private readonly feedback = inject(FeedbackService);
-  private readonly storage = inject(KeyValueStore);
+  private readonly stored = inject(StoredSession);
 
   private readonly jobsFlight = new SingleFlight();
 
@@ -35,7 +34,7 @@ export class JobPage implements OnInit {
 
   async ngOnInit(): Promise<void> {
     // Read once: a later change of the saved place does not reach an open jobs screen.
-    const place = parseStoredLocation(await this.storage.get('location').catch(() => null));
+    const place = await this.stored.locationOrNone();
     const city = startCity(place);
     if (city === null) return;
     this.selectedLocation.set(city);

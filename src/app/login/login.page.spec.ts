@@ -5,9 +5,9 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { BehaviorSubject } from 'rxjs';
-import { KeyValueStore } from '../platform/key-value-store';
 import { baseUrl } from '../services/apiurls';
 import { StateService } from '../services/state.service';
+import { provideStoredValues } from '../services/stored-values.testing';
 import { LOGIN_MESSAGES, LoginPage } from './login.page';
 
 /** Every effect of the page on its collaborators, in the order they happened. */
@@ -51,7 +51,7 @@ describe('LoginPage', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: StateService, useValue: state },
-        { provide: KeyValueStore, useValue: { set: vi.fn(record('storage.set', () => Promise.resolve())) } },
+        provideStoredValues({ set: vi.fn(record('storage.set', () => Promise.resolve())) }),
         {
           provide: NavController,
           useValue: { navigateForward: vi.fn(record('navigateForward', () => Promise.resolve(true))) },
@@ -137,10 +137,11 @@ describe('LoginPage', () => {
   describe('login reply', () => {
     beforeEach(() => fill('9876543210', 'demo1234'));
 
-    it('switches the loader on before the call and off when the reply arrives', () => {
+    it('switches the loader on before the call and off when the reply arrives', async () => {
       page.login();
       expect(log).toEqual(['showLoader true']);
       expectLogin('9876543210', 'demo1234').flush({ code: 500 });
+      await settle();
       expect(log).toEqual(['showLoader true', 'showLoader false']);
     });
 
@@ -167,33 +168,38 @@ describe('LoginPage', () => {
   describe('device-token update', () => {
     beforeEach(() => fill('9876543210', 'demo1234'));
 
-    it('carries the new token as the whole Authorization header and the latest push token and device id', () => {
+    it('carries the new token as the whole Authorization header and the latest push token and device id', async () => {
       // The page keeps the store's latest values, not those it saw at creation.
       state.fcmToken$.next('fcm-2');
       state.uuid$.next('uuid-2');
       page.login();
       expectLogin('9876543210', 'demo1234').flush({ code: 200, token: TOKEN });
+      await settle();
       const req = expectDeviceToken(TOKEN);
       expect(req.request.body).toEqual({ userType: 'app', deviceToken: 'fcm-2', uuid: 'uuid-2' });
       req.flush({ code: 500 });
     });
 
-    it('sends empty texts while the push token and device id are unknown, and the login still completes', () => {
+    it('sends empty texts while the push token and device id are unknown, and the login still completes', async () => {
       state.fcmToken$.next('');
       state.uuid$.next('');
       page.login();
       expectLogin('9876543210', 'demo1234').flush({ code: 200, token: TOKEN });
+      await settle();
       const req = expectDeviceToken(TOKEN);
       expect(req.request.body).toEqual({ userType: 'app', deviceToken: '', uuid: '' });
       req.flush({ code: 200 });
+      await settle();
       expect(state.updateLoginStatus).toHaveBeenCalledWith(true);
     });
 
-    it('logs in with the effects in their order, all in the same turn', () => {
+    it('logs in with the effects in their order, all in the same turn', async () => {
       page.login();
       expectLogin('9876543210', 'demo1234').flush({ code: 200, token: TOKEN });
+      await settle();
       log = [];
       expectDeviceToken(TOKEN).flush({ code: 200 });
+      await settle();
       expect(log).toEqual([
         `storage.set "token" "${TOKEN}"`,
         `storeUserToken "${TOKEN}"`,
@@ -213,20 +219,38 @@ describe('LoginPage', () => {
     ])('refused with %s: nothing stored, the store unchanged, no message', async (_, answer) => {
       page.login();
       expectLogin('9876543210', 'demo1234').flush({ code: 200, token: TOKEN });
+      await settle();
       answer(expectDeviceToken(TOKEN));
       await settle();
       expect(log).toEqual(['showLoader true', 'showLoader false']);
       expect(toasts).toEqual([]);
     });
 
-    it('a new tap after a refusal repeats the whole sequence', () => {
+    it('a new tap after a refusal repeats the whole sequence', async () => {
       page.login();
       expectLogin('9876543210', 'demo1234').flush({ code: 200, token: TOKEN });
+      await settle();
       expectDeviceToken(TOKEN).flush({ code: 401 });
+      await settle();
       page.login();
       expectLogin('9876543210', 'demo1234').flush({ code: 200, token: 'tok-456' });
+      await settle();
       expectDeviceToken('tok-456').flush({ code: 200 });
+      await settle();
       expect(state.storeUserToken.mock.calls).toEqual([['tok-456']]);
+    });
+
+    it('taps while the login or its device-token update is under way start nothing', async () => {
+      page.login();
+      page.login();
+      page.login();
+      expectLogin('9876543210', 'demo1234').flush({ code: 200, token: TOKEN });
+      await settle();
+      page.login();
+      expectDeviceToken(TOKEN).flush({ code: 200 });
+      await settle();
+      expect(state.storeUserToken.mock.calls).toEqual([[TOKEN]]);
+      expect(state.showLoader.mock.calls).toEqual([[true], [false]]);
     });
 
     it('a login reply of 200 without a token sends no device-token update and logs nobody in', async () => {

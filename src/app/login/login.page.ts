@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { RouterLink } from '@angular/router';
@@ -10,12 +10,13 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
-import { KeyValueStore } from '../platform/key-value-store';
 import { ApiUrl } from '../services/apiurls';
+import { FeedbackService } from '../services/feedback.service';
 import { HttpService } from '../services/http.service';
+import { SessionService } from '../services/session.service';
+import { SingleFlight } from '../services/single-flight';
 import { StateService } from '../services/state.service';
 import { SharedModule } from '../shared/shared.module';
 import { MOBILE_PATTERN } from './mobile-pattern';
@@ -31,6 +32,7 @@ export const LOGIN_MESSAGES = {
   selector: 'app-login',
   templateUrl: 'login.page.html',
   styleUrl: 'login.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonContent,
@@ -47,9 +49,9 @@ export const LOGIN_MESSAGES = {
 export class LoginPage implements OnInit {
   private readonly api = inject(HttpService);
   private readonly state = inject(StateService);
-  private readonly storage = inject(KeyValueStore);
+  private readonly session = inject(SessionService);
+  private readonly feedback = inject(FeedbackService);
   private readonly navCtrl = inject(NavController);
-  private readonly toastCtrl = inject(ToastController);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly loginForm = inject(FormBuilder).nonNullable.group({
@@ -60,6 +62,8 @@ export class LoginPage implements OnInit {
   /** True shows the password as plain text. */
   readonly show = signal(false);
 
+  /** The whole sequence, login and device-token update: taps while it runs start nothing. */
+  private readonly loginFlight = new SingleFlight();
   private fcmToken = '';
   private uuid = '';
 
@@ -77,20 +81,16 @@ export class LoginPage implements OnInit {
   }
 
   login(): void {
-    const message = this.formError();
-    if (message) {
-      void this.presentToast(message);
-      return;
-    }
-    const { mobile, password } = this.loginForm.getRawValue();
-    this.state.showLoader(true);
-    this.api.post(ApiUrl.authentication.login, { mobile, password }).subscribe({
-      next: (res) => {
-        this.state.showLoader(false);
-        if (res.code === 200) this.updateDeviceToken(res.token);
-        else if (res.code === 422) void this.presentToast(res.message ?? '');
-      },
-      error: () => this.state.showLoader(false),
+    void this.loginFlight.run(async () => {
+      const message = this.formError();
+      if (message) {
+        void this.presentToast(message);
+        return;
+      }
+      const { mobile, password } = this.loginForm.getRawValue();
+      const { reply } = await this.feedback.call(this.api.post(ApiUrl.authentication.login, { mobile, password }));
+      if (reply?.code === 200) await this.updateDeviceToken(reply.token);
+      else if (reply?.code === 422) void this.presentToast(reply.message ?? '');
     });
   }
 
@@ -104,40 +104,22 @@ export class LoginPage implements OnInit {
   }
 
   /** The login counts on the phone only once the server has taken the push token under the new user token. */
-  private updateDeviceToken(token: string | undefined): void {
+  private async updateDeviceToken(token: string | undefined): Promise<void> {
     const body = { userType: 'app', deviceToken: this.fcmToken, uuid: this.uuid };
-    this.api.putToken(ApiUrl.authentication.updateFCMToken, body, token).subscribe({
-      next: (res) => {
-        if (res.code === 200) this.loggedIn(token as string);
-      },
-      error: () => undefined,
+    const { reply } = await this.feedback.call(this.api.putToken(ApiUrl.authentication.updateFCMToken, body, token), {
+      loader: false,
     });
-  }
-
-  // Order matters: the stored write starts first, and the token is in the store before the flag and the cart fetch.
-  private loggedIn(token: string): void {
-    this.storage.set('token', token).catch(() => undefined);
-    this.state.storeUserToken(token);
-    this.state.getAddress(token).catch(() => undefined);
-    this.state.getUserData(token);
-    this.state.saveLocalData(null);
-    this.state.updateLoginStatus(true);
-    this.state.getCartData();
+    if (reply?.code !== 200) return;
+    this.session.loggedIn(token as string);
     void this.navCtrl.navigateForward('home');
     void this.loginSuccessToast();
   }
 
-  async presentToast(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: 2000, cssClass: 'errorToast' });
-    await toast.present();
+  presentToast(message: string): Promise<void> {
+    return this.feedback.error(message);
   }
 
-  async loginSuccessToast(): Promise<void> {
-    const toast = await this.toastCtrl.create({
-      message: LOGIN_MESSAGES.success,
-      duration: 2000,
-      cssClass: 'successToast',
-    });
-    await toast.present();
+  loginSuccessToast(): Promise<void> {
+    return this.feedback.success(LOGIN_MESSAGES.success);
   }
 }

@@ -6,10 +6,10 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { BehaviorSubject } from 'rxjs';
-import { KeyValueStore } from '../platform/key-value-store';
 import { ShareService } from '../platform/share';
 import { baseUrl } from '../services/apiurls';
 import { Restaurant } from '../services/models';
+import { provideStoredValues } from '../services/stored-values.testing';
 import { SharedModule } from '../shared/shared.module';
 import { OfferRestroPage } from './offer-restro.page';
 
@@ -30,7 +30,7 @@ describe('OfferRestroPage', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: KeyValueStore, useValue: { get: async (k: string) => values.get(k) ?? null } },
+        provideStoredValues({ get: async (k: string) => values.get(k) ?? null }),
         { provide: ActivatedRoute, useValue: { queryParams: query$.asObservable() } },
         { provide: NavController, useValue: nav },
         { provide: ToastController, useValue: {} },

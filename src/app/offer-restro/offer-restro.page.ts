@@ -1,42 +1,40 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import { firstValueFrom } from 'rxjs';
-import { COMBO_CATEGORY, listReply, offerSearch, readStoredLocation, readStoredToken } from '../home/restro-search';
-import { KeyValueStore } from '../platform/key-value-store';
-import { RestroCardPlaceholderComponent } from '../restro-card/restro-card-placeholder.component';
-import { RestroCardComponent } from '../restro-card/restro-card.component';
-import { ApiUrl } from '../services/apiurls';
+import { RestaurantPager, nextPage } from '../restaurants/restaurant-pager';
+import { RestroListComponent } from '../restaurants/restro-list/restro-list.component';
+import { COMBO_CATEGORY, offerSearch } from '../restaurants/restro-search';
 import { HttpService } from '../services/http.service';
-import { Restaurant, RestaurantSearchReply } from '../services/models';
+import { Restaurant } from '../services/models';
 import { StateService } from '../services/state.service';
+import { StoredSession } from '../services/stored-session';
 import { SharedModule } from '../shared/shared.module';
 
 @Component({
   selector: 'app-offer-restro',
   templateUrl: 'offer-restro.page.html',
   styleUrl: 'offer-restro.page.scss',
-  imports: [IonHeader, IonContent, IonInfiniteScroll, IonInfiniteScrollContent, SharedModule, RestroCardComponent, RestroCardPlaceholderComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonContent, SharedModule, RestroListComponent],
 })
 export class OfferRestroPage implements OnInit {
-  private readonly api = inject(HttpService);
   private readonly state = inject(StateService);
-  private readonly storage = inject(KeyValueStore);
+  private readonly stored = inject(StoredSession);
   private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly restroList = signal<Restaurant[]>([]);
-  readonly isLoading = signal(true);
-  readonly isFirstOrder = signal(false);
+  readonly pager = new RestaurantPager(inject(HttpService));
+  readonly restroList = this.pager.list;
+  readonly isLoading = this.pager.isLoading;
+  readonly isFirstOrder = this.pager.isFirstOrder;
   readonly title = signal('');
   /** Offers (true) or combos (false); unset until a known type has been read. */
   readonly isOffer = signal<boolean | undefined>(undefined);
+  readonly emptyText = computed(() => `No restaurant with ${this.isOffer() ? 'offers' : 'combos'}.`);
 
   category = '';
 
@@ -56,29 +54,17 @@ export class OfferRestroPage implements OnInit {
   }
 
   /** One page, appended whole. */
-  async getRestro(): Promise<void> {
-    const skip = this.restroList().length;
+  getRestro(): Promise<void> {
     const type = this.isOffer() ? 'OFFER' : 'COMBO';
-    const place = await readStoredLocation(this.storage);
-    const storedToken = await readStoredToken(this.storage);
-    try {
-      const res = await firstValueFrom(
-        this.api.post<RestaurantSearchReply>(ApiUrl.restaurants.getRestro, offerSearch(type, place, storedToken, skip)),
-      );
-      const reply = listReply(res);
-      if (reply) {
-        this.isFirstOrder.set(reply.firstOrder);
-        this.restroList.update((held) => [...held, ...reply.page]);
-      }
-    } catch {
-      // A failed search leaves the list as it was.
-    }
-    this.isLoading.set(false);
+    return this.pager.search(async (skip) => {
+      const place = await this.stored.locationOrNone();
+      const storedToken = await this.stored.tokenOrNone();
+      return offerSearch(type, place, storedToken, skip);
+    });
   }
 
   loadData(event: Event): void {
-    const trigger = event.target as HTMLIonInfiniteScrollElement;
-    void this.getRestro().finally(() => trigger.complete());
+    nextPage(event, () => this.getRestro());
   }
 
   getKm(restro: Restaurant): number {

@@ -1,6 +1,14 @@
 import { Address, NativeGeocoder } from '@capgo/nativegeocoder';
-import { ReverseGeocodeResult } from '../services/models';
 import { logCall, standInSection } from './stand-ins';
+
+/** One match of reverse geocoding; a part the geocoder does not know is absent. */
+export interface ReverseGeocodeResult {
+  locality?: string;
+  subLocality?: string;
+  postalCode?: string;
+  adminArea?: string;
+  extra?: { lines?: string[] };
+}
 
 /** The map service's reverse geocoding: a position into address parts, best match first. */
 export abstract class ReverseGeocoderService {

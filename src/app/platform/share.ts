@@ -1,6 +1,13 @@
 import { Share } from '@capacitor/share';
-import { ShareMessage } from '../services/models';
 import { logCall, standIns } from './stand-ins';
+
+/** What the share sheet offers: the text, its subject, a picture's address and a link. */
+export interface ShareMessage {
+  message: string;
+  subject: string;
+  picture: string;
+  link: string;
+}
 
 /** The system share sheet. Resolves when the sheet reports back, shared or cancelled; rejects on failure. */
 export abstract class ShareService {

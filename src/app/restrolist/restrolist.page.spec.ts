@@ -5,10 +5,10 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { BehaviorSubject } from 'rxjs';
-import { KeyValueStore } from '../platform/key-value-store';
 import { ShareService } from '../platform/share';
 import { baseUrl } from '../services/apiurls';
 import { Restaurant, SavedLocation } from '../services/models';
+import { provideStoredValues } from '../services/stored-values.testing';
 import { RestrolistPage } from './restrolist.page';
 
 const town: SavedLocation = { lattitude: 29.7, longitude: 78.5, locality: 'Kotdwar', subLocality: 'Sitabpur', postCode: '246149' };
@@ -31,7 +31,7 @@ describe('RestrolistPage', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: KeyValueStore, useValue: { get: async (k: string) => values.get(k) ?? null } },
+        provideStoredValues({ get: async (k: string) => values.get(k) ?? null }),
         { provide: ActivatedRoute, useValue: { params: params$.asObservable() } },
         { provide: NavController, useValue: nav },
         { provide: ToastController, useValue: {} },

@@ -1,26 +1,21 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { firstValueFrom } from 'rxjs';
-import { categorySearch, keywordSearch, listReply, readStoredLocation, readStoredToken, RestaurantSearchRequest } from '../home/restro-search';
-import { KeyValueStore } from '../platform/key-value-store';
-import { RestroCardPlaceholderComponent } from '../restro-card/restro-card-placeholder.component';
-import { RestroCardComponent } from '../restro-card/restro-card.component';
-import { ApiUrl } from '../services/apiurls';
+import { KeywordSearch } from '../restaurants/keyword-search';
+import { RestaurantPager, nextPage } from '../restaurants/restaurant-pager';
+import { RestroListComponent } from '../restaurants/restro-list/restro-list.component';
+import { categorySearch, keywordSearch } from '../restaurants/restro-search';
 import { HttpService } from '../services/http.service';
-import { Restaurant, RestaurantSearchReply, SavedLocation } from '../services/models';
+import { Restaurant, SavedLocation } from '../services/models';
 import { StateService } from '../services/state.service';
+import { StoredSession } from '../services/stored-session';
 import { SharedModule } from '../shared/shared.module';
 
-/** Quiet time before a keyword goes to the server; a released key cancels it. */
-export const KEYWORD_QUIET_MS = 1500;
 /** How long the search box waits after typing before it reports its value. */
 export const SEARCHBOX_DEBOUNCE_MS = 400;
 
@@ -28,43 +23,35 @@ export const SEARCHBOX_DEBOUNCE_MS = 400;
   selector: 'app-restrolist',
   templateUrl: 'restrolist.page.html',
   styleUrl: 'restrolist.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonContent,
-    IonSearchbar,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    SharedModule,
-    RestroCardComponent,
-    RestroCardPlaceholderComponent,
-  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonContent, IonSearchbar, SharedModule, RestroListComponent],
   host: { '(keyup)': 'onkeyup()' },
 })
 export class RestrolistPage implements OnInit {
-  private readonly api = inject(HttpService);
+  readonly pager = new RestaurantPager(inject(HttpService));
+  readonly restroList = this.pager.list;
+  readonly isLoading = this.pager.isLoading;
+  readonly isFirstOrder = this.pager.isFirstOrder;
+  readonly debounce = SEARCHBOX_DEBOUNCE_MS;
+  readonly emptyText = 'No restaurant serve this category.';
+
+  category = '';
+  localData: SavedLocation | null = null;
+
+  private readonly keywords = new KeywordSearch(this.pager);
   private readonly state = inject(StateService);
-  private readonly storage = inject(KeyValueStore);
+  private readonly stored = inject(StoredSession);
   private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly restroList = signal<Restaurant[]>([]);
-  readonly isLoading = signal(true);
-  readonly isFirstOrder = signal(false);
-  readonly debounce = SEARCHBOX_DEBOUNCE_MS;
-
-  category = '';
-  localData: SavedLocation | null = null;
-  /** The keyword whose results are shown; null while the category's are. Next pages continue its search. */
-  searchContent: string | null = null;
-
-  private scheduled: ReturnType<typeof setTimeout> | undefined;
-  /** Bumped when a keyword search empties the list: replies to earlier searches are dropped. */
-  private generation = 0;
-
   constructor() {
-    this.destroyRef.onDestroy(() => clearTimeout(this.scheduled));
+    this.destroyRef.onDestroy(() => this.keywords.cancel());
+  }
+
+  /** The keyword whose results are shown; null while the category's are. Next pages continue its search. */
+  get searchContent(): string | null {
+    return this.keywords.keyword;
   }
 
   ngOnInit(): void {
@@ -72,7 +59,7 @@ export class RestrolistPage implements OnInit {
   }
 
   async getLocalStorage(): Promise<void> {
-    const place = await readStoredLocation(this.storage);
+    const place = await this.stored.locationOrNone();
     if (!place) return;
     this.localData = place;
     this.route.params.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
@@ -83,42 +70,29 @@ export class RestrolistPage implements OnInit {
   }
 
   /** One page of the category's restaurants, appended whole. */
-  async getRestro(find: string): Promise<void> {
-    if (!this.localData) return;
-    const skip = this.restroList().length;
-    const storedToken = await readStoredToken(this.storage);
-    await this.send(categorySearch(this.localData, storedToken, skip, find), this.generation);
+  getRestro(find: string): Promise<void> {
+    const place = this.localData;
+    if (!place) return Promise.resolve();
+    return this.pager.search(async (skip) => categorySearch(place, await this.stored.tokenOrNone(), skip, find));
   }
 
   loadData(event: Event): void {
-    const trigger = event.target as HTMLIonInfiniteScrollElement;
-    const next =
-      this.searchContent === null || !this.localData
-        ? this.getRestro(this.category)
-        : this.nextKeywordPage(this.localData, this.searchContent);
-    void next.finally(() => trigger.complete());
+    nextPage(event, () => {
+      const keyword = this.searchContent;
+      return keyword === null || !this.localData ? this.getRestro(this.category) : this.nextKeywordPage(this.localData, keyword);
+    });
   }
 
   /** Takes up a value of the search box: its request goes out after the quiet time unless a key is released. */
   async search(event: Event): Promise<void> {
     if (!this.localData) return;
     const keyword = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
-    const storedToken = await readStoredToken(this.storage);
-    const body = keywordSearch(this.localData, storedToken, keyword);
-    clearTimeout(this.scheduled);
-    this.scheduled = setTimeout(() => {
-      this.scheduled = undefined;
-      this.generation++;
-      this.searchContent = keyword;
-      this.restroList.set([]);
-      this.isLoading.set(true);
-      void this.send(body, this.generation);
-    }, KEYWORD_QUIET_MS);
+    const storedToken = await this.stored.tokenOrNone();
+    this.keywords.schedule(keyword, keywordSearch(this.localData, storedToken, keyword));
   }
 
   onkeyup(): void {
-    clearTimeout(this.scheduled);
-    this.scheduled = undefined;
+    this.keywords.cancel();
   }
 
   getKm(restro: Restaurant): number {
@@ -131,24 +105,7 @@ export class RestrolistPage implements OnInit {
     });
   }
 
-  private async nextKeywordPage(place: SavedLocation, keyword: string): Promise<void> {
-    const skip = this.restroList().length;
-    const storedToken = await readStoredToken(this.storage);
-    await this.send(keywordSearch(place, storedToken, keyword, skip), this.generation);
-  }
-
-  private async send(body: RestaurantSearchRequest, generation: number): Promise<void> {
-    try {
-      const res = await firstValueFrom(this.api.post<RestaurantSearchReply>(ApiUrl.restaurants.getRestro, body));
-      if (generation !== this.generation) return;
-      const reply = listReply(res);
-      if (reply) {
-        this.isFirstOrder.set(reply.firstOrder);
-        this.restroList.update((held) => [...held, ...reply.page]);
-      }
-    } catch {
-      // A failed search leaves the list as it was.
-    }
-    if (generation === this.generation) this.isLoading.set(false);
+  private nextKeywordPage(place: SavedLocation, keyword: string): Promise<void> {
+    return this.pager.search(async (skip) => keywordSearch(place, await this.stored.tokenOrNone(), keyword, skip));
   }
 }

@@ -1,15 +1,15 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
 import { CurrentPositionService } from '../platform/current-position';
-import { KeyValueStore } from '../platform/key-value-store';
 import { AccuracyAnswer, LocationAccuracyService } from '../platform/location-accuracy';
 import { LocationPermissionService } from '../platform/location-permission';
-import { ReverseGeocoderService } from '../platform/reverse-geocoder';
+import { ReverseGeocodeResult, ReverseGeocoderService } from '../platform/reverse-geocoder';
 import { ApiUrl, withId } from './apiurls';
 import { HttpService } from './http.service';
-import { areaName, cityOf, parseStoredLocation } from './location-rules';
-import { DeliveryAddress, ReverseGeocodeResult, SavedLocation } from './models';
+import { areaName, cityOf } from './location-rules';
+import { DeliveryAddress, SavedLocation } from './models';
 import { StateService } from './state.service';
+import { StoredSession } from './stored-session';
 
 /** Pauses between high-accuracy requests that failed without showing the user anything. */
 const FIRST_RETRY_MS = 1000;
@@ -18,7 +18,7 @@ const MAX_RETRY_MS = 30_000;
 /** Owns the customer's place: restores it, finds a new one, stores and publishes it. */
 @Injectable({ providedIn: 'root' })
 export class AutolocationService {
-  private readonly storage = inject(KeyValueStore);
+  private readonly stored = inject(StoredSession);
   private readonly state = inject(StateService);
   private readonly api = inject(HttpService);
   private readonly permission = inject(LocationPermissionService);
@@ -46,14 +46,13 @@ export class AutolocationService {
 
   /** The location start: restores the stored place, or runs the chain that finds one. */
   async checkLocationStored(): Promise<void> {
-    let text: string | null;
+    let stored: SavedLocation | null;
     try {
-      text = await this.storage.get('location');
+      // A stored text that is not a JSON record counts as no place, so the chain finds a new one.
+      stored = await this.stored.readLocation();
     } catch {
       return;
     }
-    // A stored text that is not a JSON record counts as no place, so the chain finds a new one.
-    const stored = text ? parseStoredLocation(text) : null;
     if (stored) this.storeLocation(stored);
     else await this.getLocationPermission();
   }
@@ -128,7 +127,7 @@ export class AutolocationService {
   /** Builds, stores and publishes the place, and moves a logged-in user's address to it. */
   saveLoction(result: ReverseGeocodeResult, lat: number, lng: number): void {
     const place = toSavedLocation(result, lat, lng);
-    this.storage.set('location', JSON.stringify(place)).catch(() => undefined);
+    this.stored.writeLocation(place).catch(() => undefined);
     this.storeLocation(place);
     if (this.loggedIn && this.addressData?._id) this.updateUserAddress(place);
   }

@@ -1,4 +1,5 @@
-import { ReverseGeocodeResult, SavedLocation } from './models';
+import type { ReverseGeocodeResult } from '../platform/reverse-geocoder';
+import { SavedLocation } from './models';
 
 /** Postal code of the town the service serves, whose places are all one city. */
 export const TOWN_POSTAL_CODE = '246149';

@@ -144,17 +144,6 @@ export interface SavedLocation {
   fullAddress?: string;
 }
 
-export interface ReverseGeocodeResult {
-  locality?: string;
-  subLocality?: string;
-  postalCode?: string;
-  adminArea?: string;
-  extra?: { lines?: string[] };
-}
-
-export interface ShareMessage {
-  message: string;
-  subject: string;
-  picture: string;
-  link: string;
-}
+// The device services' own records, named here too for the screens and services that pass them on.
+export type { ReverseGeocodeResult } from '../platform/reverse-geocoder';
+export type { ShareMessage } from '../platform/share';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { KeyValueStore } from '../platform/key-value-store';
 import { StateService } from './state.service';
+import { StoredSession } from './stored-session';
 
 /**
  * The session's steps, each in the order the app depends on: restoring the stored token at start-up, the
@@ -9,13 +9,13 @@ import { StateService } from './state.service';
 @Injectable({ providedIn: 'root' })
 export class SessionService {
   private readonly state = inject(StateService);
-  private readonly storage = inject(KeyValueStore);
+  private readonly stored = inject(StoredSession);
 
   /** Start-up: a stored token logs the user in again and fetches the address, user data and cart side by side. */
   async restore(): Promise<void> {
     let token: string | null;
     try {
-      token = await this.storage.get('token');
+      token = await this.stored.readToken();
     } catch {
       return;
     }
@@ -33,7 +33,7 @@ export class SessionService {
   // Order matters: the stored write starts first, and the token is in the store before the flag and the cart fetch.
   /** The login's effects once the server took the device token under the new user token. */
   loggedIn(token: string): void {
-    this.storage.set('token', token).catch(() => undefined);
+    this.stored.writeToken(token).catch(() => undefined);
     this.state.storeUserToken(token);
     this.state.getAddress(token).catch(() => undefined);
     this.state.getUserData(token);
@@ -48,7 +48,7 @@ export class SessionService {
    */
   signedUp(token: string): Promise<void> {
     this.state.updateLoginStatus(true);
-    this.storage.set('token', token).catch(() => undefined);
+    this.stored.writeToken(token).catch(() => undefined);
     this.state.storeUserToken(token);
     this.state.getUserData(token);
     return Promise.resolve();
@@ -64,7 +64,7 @@ export class SessionService {
     let removed = true;
     let failure: unknown;
     try {
-      await this.storage.remove('token');
+      await this.stored.removeToken();
     } catch (e) {
       removed = false;
       failure = e;

@@ -4,11 +4,11 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject } from 'rxjs';
-import { KeyValueStore } from '../platform/key-value-store';
 import { PushTokenService } from '../platform/push-token';
 import { baseUrl } from '../services/apiurls';
 import { StateService } from '../services/state.service';
 import { ToastService } from '../services/toast.service';
+import { provideStoredValues } from '../services/stored-values.testing';
 import { REFERRAL_RANDOM, SIGNUP_MESSAGES, SignupPage } from './signup.page';
 
 /** Every effect of the page on its collaborators, in the order they happened. */
@@ -58,7 +58,7 @@ describe('SignupPage', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: StateService, useValue: state },
-        { provide: KeyValueStore, useValue: { set: vi.fn(record('storage.set', () => Promise.resolve())) } },
+        provideStoredValues({ set: vi.fn(record('storage.set', () => Promise.resolve())) }),
         {
           provide: PushTokenService,
           useValue: {

@@ -5,8 +5,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { KeyValueStore } from '../../platform/key-value-store';
 import { StateService } from '../../services/state.service';
+import { StoredSession } from '../../services/stored-session';
 
 /** The logout popover, created on demand with PopoverController. */
 @Component({
@@ -16,7 +16,7 @@ import { StateService } from '../../services/state.service';
   imports: [IonList, IonItem, IonLabel],
 })
 export class PopoverComponent {
-  private readonly storage = inject(KeyValueStore);
+  private readonly stored = inject(StoredSession);
   private readonly popoverCtrl = inject(PopoverController);
   private readonly state = inject(StateService);
   private readonly toastCtrl = inject(ToastController);
@@ -25,7 +25,7 @@ export class PopoverComponent {
   /** Nothing changes unless the stored token is really gone. */
   async logout(): Promise<void> {
     try {
-      await this.storage.remove('token');
+      await this.stored.removeToken();
     } catch {
       return;
     }

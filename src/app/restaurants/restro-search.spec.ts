@@ -1,4 +1,3 @@
-import { KeyValueStore } from '../platform/key-value-store';
 import { Restaurant, SavedLocation } from '../services/models';
 import {
   addPage,
@@ -7,7 +6,6 @@ import {
   keywordSearch,
   listReply,
   offerSearch,
-  readStoredLocation,
   RestaurantSearchRequest,
 } from './restro-search';
 
@@ -107,21 +105,6 @@ describe('addPage', () => {
 
   it.each(cases)('%s', (_name, held, page, expected) => {
     expect(ids(addPage(held.map(r), page.map(r)))).toBe(expected);
-  });
-});
-
-describe('readStoredLocation', () => {
-  const storeWith = (value: string | null | Error) =>
-    ({ get: async () => (value instanceof Error ? Promise.reject(value) : value) }) as unknown as KeyValueStore;
-
-  it.each([
-    ['a stored place', JSON.stringify(town), town],
-    ['nothing stored', null, null],
-    ['a text that is no JSON', '{oops', null],
-    ['JSON that is no record', '"Kotdwar"', null],
-    ['a failed read', new Error('locked'), null],
-  ])('%s', async (_name, stored, expected) => {
-    expect(await readStoredLocation(storeWith(stored))).toEqual(expected);
   });
 });
 

@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ApiUrl } from '../services/apiurls';
-import { Restaurant } from '../services/models';
+import { ApiUrl } from '../../services/apiurls';
+import { Restaurant } from '../../services/models';
 import { RestroCardComponent } from './restro-card.component';
 
 @Component({

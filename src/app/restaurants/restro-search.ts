@@ -1,5 +1,4 @@
-import { KeyValueStore } from '../platform/key-value-store';
-import { areaName, cityOf, parseStoredLocation } from '../services/location-rules';
+import { areaName, cityOf } from '../services/location-rules';
 import { ApiResponse, Restaurant, RestaurantSearchReply, SavedLocation } from '../services/models';
 
 /** Body of `restro/getRestro`. The token travels here, never in a header. */
@@ -76,16 +75,6 @@ export function keywordSearch(
 
 export const COMBO_CATEGORY = 'Combo Pack';
 
-/** The stored place, read afresh; a text that is not a JSON record counts as none. */
-export async function readStoredLocation(storage: KeyValueStore): Promise<SavedLocation | null> {
-  return parseStoredLocation(await storage.get('location').catch(() => null));
-}
-
-/** The stored user token, or null; a failed read counts as none. */
-export function readStoredToken(storage: KeyValueStore): Promise<string | null> {
-  return storage.get('token').catch(() => null);
-}
-
 /**
  * Adds a page to the home list. Only the last records are compared: a page ending on the restaurant held last
  * is the page already shown and is dropped; any other page is appended whole.
@@ -93,6 +82,11 @@ export function readStoredToken(storage: KeyValueStore): Promise<string | null> 
 export function addPage(held: Restaurant[], page: Restaurant[]): Restaurant[] {
   if (held.length === 0) return page;
   if (page.length === 0 || page[page.length - 1]._id === held[held.length - 1]._id) return held;
+  return [...held, ...page];
+}
+
+/** Adds a page to the restaurant and offer lists: every page is appended whole, repeats included. */
+export function appendPage(held: Restaurant[], page: Restaurant[]): Restaurant[] {
   return [...held, ...page];
 }
 

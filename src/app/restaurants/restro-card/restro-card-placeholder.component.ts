@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 
 /** Placeholder rows shown while a list loads: card-shaped pictures, or square ones for the lists. */
@@ -36,6 +36,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
     }
   `,
   imports: [IonSkeletonText],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RestroCardPlaceholderComponent {
   readonly count = input(6);

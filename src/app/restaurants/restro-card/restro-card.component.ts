@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { imageSrc } from '../services/apiurls';
-import { Restaurant } from '../services/models';
+import { imageSrc } from '../../services/apiurls';
+import { Restaurant } from '../../services/models';
 import { discountLabel } from './discount-label';
 
 /** One restaurant of a list. Plain elements only: lists hold hundreds of these. */

@@ -1,4 +1,4 @@
-import { Restaurant } from '../services/models';
+import { Restaurant } from '../../services/models';
 
 /** A discount or offer counts only when it is given and is neither "0", 0 nor the empty text. */
 export function isSet(value: string | number | null | undefined): value is string | number {
