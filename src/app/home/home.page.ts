@@ -27,6 +27,7 @@ import { HttpService } from '../services/http.service';
 import { Restaurant, SavedLocation, UserData } from '../services/models';
 import { StateService } from '../services/state.service';
 import { StoredSession } from '../services/stored-session';
+import { cartButtonName } from '../shared/spoken-names';
 import { SharedModule } from '../shared/shared.module';
 import { activityLink } from './activity-link';
 
@@ -95,6 +96,7 @@ export class HomePage implements OnInit {
     const user = this.userData();
     return user && user.wallet > 0 ? user.wallet : 0;
   });
+  readonly cartName = computed(() => cartButtonName(this.cartLength()));
   readonly noServicePicture = `${settings.webSite}assets/noservice.webp`;
   readonly imageSrc = imageSrc;
 

@@ -8,7 +8,8 @@ import { BehaviorSubject } from 'rxjs';
 import { AutolocationService } from '../../services/autolocation.service';
 import { SavedLocation } from '../../services/models';
 import { StateService } from '../../services/state.service';
-import { HeaderComponent, cartButtonName, headerFlag } from './header.component';
+import { cartButtonName } from '../spoken-names';
+import { HeaderComponent, headerFlag } from './header.component';
 
 class FakeState {
   readonly isLoggedIn$ = new BehaviorSubject(false);

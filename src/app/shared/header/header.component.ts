@@ -12,6 +12,7 @@ import { cart, chevronBack, ellipsisVertical, locate, menu, person, shareSocial 
 import { AutolocationService } from '../../services/autolocation.service';
 import { areaName } from '../../services/location-rules';
 import { StateService } from '../../services/state.service';
+import { cartButtonName } from '../spoken-names';
 
 /**
  * A header flag is on for any truthy value. Screens also pass texts: "true" and a bare attribute ("") are on,
@@ -19,11 +20,6 @@ import { StateService } from '../../services/state.service';
  */
 export function headerFlag(value: unknown): boolean {
   return typeof value === 'string' ? value !== 'false' : Boolean(value);
-}
-
-export function cartButtonName(lines: number): string {
-  if (lines <= 0) return 'Cart, empty';
-  return `Cart, ${lines} ${lines === 1 ? 'item' : 'items'}`;
 }
 
 /** The page header: a guest toolbar or a logged-in toolbar, switched by the login flag. */
