@@ -133,6 +133,26 @@ test.describe('header', () => {
   });
 });
 
+test.describe('home', () => {
+  test('slides, footer and cards say what they are: "Offer", the wallet amount, the cart count, closed and off', async ({ page, stored, request }) => {
+    await seedServerCart(request, demoTokens.aarav, 'r02', 2);
+    await stored({ location: KOTDWAR, token: demoTokens.aarav });
+    await page.goto('/home');
+    const home = page.locator('app-home');
+    await expect(home.locator('app-restro-card').first()).toBeVisible();
+    const slides = home.getByRole('button', { name: 'Offer', exact: true });
+    await expect(slides).toHaveCount(3);
+    const footer = home.locator('ion-footer');
+    await expect(footer.getByRole('button', { name: 'Wallet, ₹150' })).toBeVisible();
+    await expect(footer.getByRole('button', { name: 'Cart, 2 items' })).toBeVisible();
+    await expect(home.locator('app-restro-card.tempOFF').first()).toContainText(/Closed now|Temporarily off/);
+    await expect(home.locator('app-restro-card:not(.tempOFF)').first()).not.toContainText(/Closed now|Temporarily off/);
+    await slides.first().focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await page.evaluate(() => (window as any).deviceStandIns.calls)).filter((c: any) => c.service === 'share').length).toBe(1);
+  });
+});
+
 test.describe('menu', () => {
   const menu = (page: Page) => page.locator('app-itemlist');
   const rows = (page: Page) => menu(page).locator('[data-testid="menu-item"]');
