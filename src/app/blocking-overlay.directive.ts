@@ -1,4 +1,4 @@
-import { Directive, ElementRef, OnDestroy, afterNextRender, inject } from '@angular/core';
+import { Directive, ElementRef, OnDestroy, afterNextRender, inject, input } from '@angular/core';
 
 /** Every blocking layer now shown, and what the topmost of them keeps out of reach. */
 const shown: BlockingOverlayDirective[] = [];
@@ -50,16 +50,15 @@ function update(): void {
 /**
  * A full-screen layer of the shell that nothing below may be reached through: while it shows, everything beside
  * it is inert (out of the tab order, hidden from assistive technology), its own control takes the focus
- * (`appBlockingOverlay="selector"` inside it, or "self"; none leaves the focus alone), and the focus goes back once the last
- * layer is gone.
+ * (`appBlockingOverlay="selector"` inside it, or "self"; none leaves the focus alone), and the focus goes back
+ * once the last layer is gone.
  */
 @Directive({
   selector: '[appBlockingOverlay]',
-  inputs: ['focusTarget: appBlockingOverlay'],
 })
 export class BlockingOverlayDirective implements OnDestroy {
   readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  focusTarget = '';
+  readonly focusTarget = input('', { alias: 'appBlockingOverlay' });
 
   constructor() {
     afterNextRender(() => {
@@ -71,12 +70,12 @@ export class BlockingOverlayDirective implements OnDestroy {
       }
       shown.push(this);
       update();
-      if (this.focusTarget) void this.takeFocus();
+      if (this.focusTarget()) void this.takeFocus();
     });
   }
 
   private async takeFocus(): Promise<void> {
-    const target = this.focusTarget === 'self' ? this.host : this.host.querySelector<HTMLElement>(this.focusTarget);
+    const target = this.focusTarget() === 'self' ? this.host : this.host.querySelector<HTMLElement>(this.focusTarget());
     // Ionic's buttons render their focusable element into their shadow root once they are ready.
     await (target as (HTMLElement & { componentOnReady?: () => Promise<unknown> }) | null)?.componentOnReady?.();
     if (topmost() !== this || !target) return;
