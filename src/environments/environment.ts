@@ -10,6 +10,11 @@ export const environment = {
   storePage: 'https://play.google.com/store/apps/details?id=in.mirabenta.app',
   /** The service's activity page opened in the in-app browser. */
   activityPage: 'https://www.mirabenta.in/activity',
+  /** The service's pages on the two social networks the helpline links to. */
+  socialPages: {
+    facebook: 'https://www.facebook.com/mirabenta',
+    instagram: 'https://www.instagram.com/mirabenta',
+  },
   /** In a browser the page's origin stands in for the server and the web site. */
   browserUsesPageOrigin: true,
 };

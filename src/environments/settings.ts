@@ -6,6 +6,7 @@ export interface Settings {
   webSite: string;
   storePage: string;
   activityPage: string;
+  socialPages: { facebook: string; instagram: string };
 }
 
 function pageOrigin(): string {
@@ -20,6 +21,7 @@ export function resolveSettings(native = Capacitor.isNativePlatform()): Settings
       webSite: environment.webSite,
       storePage: environment.storePage,
       activityPage: environment.activityPage,
+      socialPages: environment.socialPages,
     };
   }
   const origin = pageOrigin();
@@ -28,6 +30,7 @@ export function resolveSettings(native = Capacitor.isNativePlatform()): Settings
     webSite: `${origin}site/`,
     storePage: environment.storePage,
     activityPage: `${origin}site/activity`,
+    socialPages: environment.socialPages,
   };
 }
 

@@ -6,7 +6,7 @@ import { AppControlService } from '../platform/app-control';
 import { BasicData } from '../services/models';
 import { StateService } from '../services/state.service';
 import { SharedModule } from '../shared/shared.module';
-import { SOCIAL_PAGES } from './social-pages';
+import { settings } from '../../environments/settings';
 
 type HelplineContent = NonNullable<BasicData['aboutUse']>;
 
@@ -21,7 +21,7 @@ type HelplineContent = NonNullable<BasicData['aboutUse']>;
 export class CustomerHelpPage {
   private readonly appControl = inject(AppControlService);
 
-  readonly social = SOCIAL_PAGES;
+  readonly social = settings.socialPages;
   readonly data = signal<HelplineContent | undefined>(undefined);
 
   readonly description = computed(() => this.data()?.description ?? '');

@@ -16,6 +16,7 @@ import { BrowserReverseGeocoder, NativeReverseGeocoder, ReverseGeocoderService }
 import { BrowserInAppBrowser, InAppBrowserService, NativeInAppBrowser } from './in-app-browser';
 import { BrowserSpinner, NativeSpinner, SpinnerService } from './spinner';
 import { BrowserMapView, MapViewService, NativeMapView } from './map-view';
+import { BrowserPaymentSheet, NativePaymentSheet, PaymentSheetService } from './payment-sheet';
 
 type Abstract<T> = abstract new (...args: never[]) => T;
 type Pair<T> = [Abstract<T>, new () => T, new () => T];
@@ -37,6 +38,7 @@ const services: Pair<object>[] = [
   [InAppBrowserService, NativeInAppBrowser, BrowserInAppBrowser],
   [SpinnerService, NativeSpinner, BrowserSpinner],
   [MapViewService, NativeMapView, BrowserMapView],
+  [PaymentSheetService, NativePaymentSheet, BrowserPaymentSheet],
 ];
 
 /** The phone's implementations on a device, the browser's stand-ins everywhere else; decided once at start. */

@@ -16,6 +16,8 @@ export interface DeviceStandIns {
   push: { token: string; fail: boolean };
   app: { version: string };
   share: { outcome: 'shared' | 'cancelled' | 'failed' | 'pending' };
+  /** The payment sheet: `ask` shows our own sheet, the others answer at once (see payment-sheet.ts). */
+  paymentSheet?: { outcome: 'ask' | 'paid' | 'failed' | 'cancelled'; paymentId: string };
   calls: StandInCall[];
   /** The map view; added when a map is first made. */
   map?: MapStandIn;
