@@ -214,8 +214,10 @@ test.describe('menu', () => {
     await expect(page.getByRole('dialog', { name: (await sheet.locator('.title').textContent())!.trim() })).toBeVisible();
     expect(await pageFindings(page)).toEqual([]);
     expect(await smallHitAreas(page, 'ion-modal app-customize')).toEqual([]);
-    await sheet.getByRole('button', { name: 'Close' }).click();
+    await sheet.locator('ion-footer ion-button.add').click();
     await expect(sheet).toHaveCount(0);
+    // The counter that took the add button's place has the focus.
+    await expect(menu(page).getByRole('button', { name: 'Increase quantity' }).first()).toBeFocused();
 
     await menu(page).locator('ion-fab-button').click();
     const categories = page.getByRole('menu', { name: 'Categories' });
@@ -229,6 +231,7 @@ test.describe('menu', () => {
   test('the order bar is reached by Tab and sends the cart with Enter', async ({ page, stored, server }) => {
     await openMenu(page, stored, true);
     await rows(page).filter({ hasNotText: 'Customizable' }).and(page.locator(':not(.inactive)')).first().getByRole('button', { name: 'Add' }).click();
+    await expect(menu(page).getByRole('button', { name: 'Increase quantity' }).first()).toBeFocused();
     const bar = page.locator('app-itemlist ion-footer').getByRole('button', { name: /1 Items/ });
     await expect(bar).toBeVisible();
     expect(await pageFindings(page)).toEqual([]);

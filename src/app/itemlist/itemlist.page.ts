@@ -356,7 +356,25 @@ export class ItemlistPage implements OnInit {
     }
     if (!this.restaurantTakesOrders()) return;
     const item = findItem(this.bulkItems(), category, id);
-    if (item) this.cart.add(plainLine(item, category));
+    if (!item) return;
+    const fromAdd = this.focusInAddSlot(id);
+    this.cart.add(plainLine(item, category));
+    if (fromAdd) this.focusCounter(id);
+  }
+
+  private addSlotOf(id: string): HTMLElement | null {
+    const rows = this.host.nativeElement.querySelectorAll<HTMLElement>('[data-testid="menu-item"]');
+    return Array.from(rows).find((row) => row.dataset['id'] === id)?.querySelector<HTMLElement>('.add-slot') ?? null;
+  }
+
+  private focusInAddSlot(id: string): boolean {
+    const active = document.activeElement;
+    return !!active && !!this.addSlotOf(id)?.contains(active);
+  }
+
+  /** The add button gives way to the counter: the focus moves onto its plus instead of falling to the page. */
+  private focusCounter(id: string): void {
+    afterNextRender(() => this.addSlotOf(id)?.querySelector<HTMLElement>('.plus')?.focus(), { injector: this.injector });
   }
 
   /** One customisation modal at a time: taps while one is opening or open start nothing. */
@@ -366,6 +384,7 @@ export class ItemlistPage implements OnInit {
       if (!this.restaurantTakesOrders()) return;
       const item = findItem(this.bulkItems(), category, id);
       if (!item) return;
+      const fromAdd = this.focusInAddSlot(id);
       const modal = await this.modalCtrl.create({
         component: CustomizePage,
         cssClass: 'customizeModel',
@@ -377,6 +396,7 @@ export class ItemlistPage implements OnInit {
       if (role !== 'add' || !data) return;
       const added = findItem(this.bulkItems(), category, id) ?? item;
       this.cart.add(customizedLine(added, category, data));
+      if (fromAdd) void modal.onDidDismiss().then(() => this.focusCounter(id));
     });
   }
 
