@@ -170,6 +170,10 @@ test.describe('menu', () => {
     await menu(page).getByText('Veg Only', { exact: true }).click();
     await expect(veg).toBeChecked();
     await expect(rows(page).filter({ has: page.locator('img[alt="Non-veg"]') }).first()).toBeHidden();
+    await menu(page).getByRole('button', { name: 'Search' }).click();
+    await expect(menu(page).getByRole('button', { name: 'Close search' })).toBeVisible();
+    expect(await pageFindings(page)).toEqual([]);
+    expect(await smallHitAreas(page, 'app-itemlist .top-bar')).toEqual([]);
   });
 
   test('ratings are spoken out of 5; an unavailable item says so and Tab skips its controls', async ({ page, stored }) => {
