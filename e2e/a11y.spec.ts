@@ -21,6 +21,8 @@ const SCREENS: Screen[] = [
   { path: '/home', page: 'app-home', login: true, ready: 'app-restro-card' },
   { path: '/itemlist/r01?km=1', page: 'app-itemlist', ready: '[data-testid="menu-item"]' },
   { path: '/itemlist/r01?km=1', page: 'app-itemlist', login: true, ready: '[data-testid="menu-item"]' },
+  // A cake shop: the "Egg Less" switch and the cake note.
+  { path: '/itemlist/r31?km=1', page: 'app-itemlist', login: true, ready: '[data-testid="menu-item"]' },
   { path: '/restrolist/1;name=', page: 'app-restrolist', ready: 'app-restro-card' },
   { path: '/offer-restro?type=OFFER', page: 'app-offer-restro', login: true, ready: 'app-restro-card' },
   { path: '/login', page: 'app-login' },
@@ -230,6 +232,18 @@ test.describe('menu', () => {
     expect(await smallHitAreas(page, 'ion-popover app-menu')).toEqual([]);
     await categories.getByRole('menuitem').nth(2).press('Enter');
     await expect(categories).toHaveCount(0);
+  });
+
+  test("a cake's customisation, with its date and time fields, passes axe with 48 px controls", async ({ page, stored }) => {
+    await stored({ location: KOTDWAR, token: demoTokens.aarav });
+    await page.goto('/itemlist/r31?km=1');
+    await expect(rows(page).first()).toBeVisible();
+    await rows(page).and(page.locator(':not(.inactive)')).first().getByRole('button', { name: 'Add' }).click();
+    const sheet = page.locator('ion-modal app-customize');
+    await expect(sheet.locator('.date-field')).toBeVisible();
+    await page.waitForTimeout(400);
+    expect(await pageFindings(page)).toEqual([]);
+    expect(await smallHitAreas(page, 'ion-modal app-customize')).toEqual([]);
   });
 
   test('the order bar is reached by Tab and sends the cart with Enter', async ({ page, stored, server }) => {
