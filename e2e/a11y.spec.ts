@@ -355,6 +355,47 @@ test.describe('reduced motion', () => {
     expect(await page.evaluate(() => (window as any).Ionic.config.get('animated'))).toBe(false);
   });
 
+  /** The menu's scroll positions, frame by frame, while it goes to the last category chosen in its popover. */
+  async function scrollToLastCategory(page: Page, stored: (v: Record<string, string>) => Promise<void>): Promise<number> {
+    await stored({ location: KOTDWAR });
+    await page.goto('/itemlist/r01?km=1');
+    await expect(page.locator('app-itemlist [data-testid="menu-item"]').first()).toBeVisible();
+    const titles = (await page.locator('app-itemlist .group-title').allTextContents()).map((t) => t.trim());
+    await page.locator('app-itemlist ion-fab-button').click();
+    const entries = page.getByRole('menu', { name: 'Categories' }).getByRole('menuitem');
+    await expect(entries.first()).toBeVisible();
+    const names = (await entries.allTextContents()).map((t) => t.trim());
+    // The furthest group that the popover lists.
+    const target = titles.filter((t) => names.includes(t)).pop()!;
+    const last = entries.filter({ hasText: target });
+    await page.evaluate(async () => {
+      const scroller = await (document.querySelector('app-itemlist ion-content') as any).getScrollElement();
+      const seen: number[] = [];
+      (window as any).scrollSeen = seen;
+      const started = performance.now();
+      const sample = () => {
+        seen.push(Math.round(scroller.scrollTop));
+        if (performance.now() - started < 1500) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await last.press('Enter');
+    await page.waitForTimeout(1700);
+    const seen: number[] = await page.evaluate(() => (window as any).scrollSeen);
+    expect(Math.max(...seen)).toBeGreaterThan(200);
+    return new Set(seen).size;
+  }
+
+  test('the menu jumps to a chosen category instead of scrolling smoothly', async ({ page, stored }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    // Where it stood, and where it went: nothing in between.
+    expect(await scrollToLastCategory(page, stored)).toBe(2);
+  });
+
+  test('without the preference the menu scrolls smoothly to it', async ({ page, stored }) => {
+    expect(await scrollToLastCategory(page, stored)).toBeGreaterThan(2);
+  });
+
   test('without the preference the placeholders shimmer', async ({ page, server }) => {
     server.override({ method: 'POST', path: 'restro/getRestro', delayMs: 3000 });
     await page.goto('/home');
