@@ -203,7 +203,7 @@ test('the form and the saved address pass the accessibility checks (theme button
   expect((await check()).violations.map((v) => v.id)).toEqual([]);
   await saved(page).locator('ion-button.edit').click();
   await expect(field(page, 'full-name')).toHaveValue('Aarav Negi');
-  await expect(page.locator('ion-modal')).toHaveAttribute('aria-labelledby', 'address-title');
+  await expect(page.getByRole('dialog', { name: 'Edit Address' })).toBeVisible();
   expect((await check()).violations.map((v) => v.id)).toEqual([]);
   const close = await form(page).locator('.close').boundingBox();
   expect(Math.min(close!.width, close!.height)).toBeGreaterThanOrEqual(48);

@@ -10,15 +10,18 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { BlockingOverlayDirective } from './blocking-overlay.directive';
 import { provideDeviceServices } from './platform/providers';
+import { prefersReducedMotion } from './shared/motion';
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet, IonSpinner, IonButton],
+  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet, IonSpinner, IonButton, BlockingOverlayDirective],
   providers: [
     provideZonelessChangeDetection(),
     // The back button is listened to everywhere: on the phone the app plugin fires it, in a browser the stand-in.
-    provideIonicAngular({ hardwareBackButton: true, innerHTMLTemplatesEnabled: false }),
+    // Ionic takes its animation switch from its config only, read once at start.
+    provideIonicAngular({ hardwareBackButton: true, innerHTMLTemplatesEnabled: false, animated: !prefersReducedMotion() }),
     provideHttpClient(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     ...provideDeviceServices(),

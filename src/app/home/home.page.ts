@@ -28,6 +28,7 @@ import { Restaurant, SavedLocation, UserData } from '../services/models';
 import { StateService } from '../services/state.service';
 import { StoredSession } from '../services/stored-session';
 import { HeaderComponent } from '../shared/header/header.component';
+import { cartButtonName } from '../shared/spoken-names';
 import { activityLink } from './activity-link';
 
 export interface SliderEntry {
@@ -95,6 +96,7 @@ export class HomePage implements OnInit {
     const user = this.userData();
     return user && user.wallet > 0 ? user.wallet : 0;
   });
+  readonly cartName = computed(() => cartButtonName(this.cartLength()));
   readonly noServicePicture = `${settings.webSite}assets/noservice.webp`;
   readonly imageSrc = imageSrc;
 

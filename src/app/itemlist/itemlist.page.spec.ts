@@ -385,6 +385,7 @@ describe('ItemlistPage', () => {
         mode: 'ios',
         cssClass: 'menustyle',
         componentProps: { data: page.categoryList(), selected: 'Combo Pack' },
+        htmlAttributes: { role: 'dialog', 'aria-label': 'Categories' },
       });
       popover.dismissWith('refresh', { name: 'Breads' });
       await done;
@@ -413,7 +414,12 @@ describe('ItemlistPage', () => {
       answer({ code: 200, data: [restaurant()] });
       const item = page.allDatas()[0].items[0];
       await page.showDetails(item);
-      expect(modalCreate).toHaveBeenCalledWith({ component: ItemdetailPage, componentProps: { data: item }, cssClass });
+      expect(modalCreate).toHaveBeenCalledWith({
+        component: ItemdetailPage,
+        componentProps: { data: item },
+        cssClass,
+        htmlAttributes: { 'aria-label': item.name },
+      });
     });
   });
   describe('building the order', () => {
@@ -540,6 +546,7 @@ describe('ItemlistPage', () => {
         component: CustomizePage,
         cssClass: 'customizeModel',
         componentProps: { data: item, category: 'Biryani' },
+        htmlAttributes: { 'aria-label': item.name },
       });
       expect(page.cartData().items).toEqual([
         {

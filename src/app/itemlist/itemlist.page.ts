@@ -53,6 +53,7 @@ import {
 import { MenuCart } from './menu-cart';
 import { CustomizeResult, customizedLine, findItem, holdsCart, plainLine } from './order-rules';
 import { ProgressiveDraw } from './progressive-draw';
+import { prefersReducedMotion } from '../shared/motion';
 
 export const SEARCH_QUIET_MS = 1000;
 export const SCROLL_DELAY_MS = 1000;
@@ -324,6 +325,7 @@ export class ItemlistPage implements OnInit {
       translucent: true,
       mode: 'ios',
       cssClass: 'menustyle',
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Categories' },
       componentProps: { data: this.categoryList(), selected: this.selectedCategory },
     });
     await popover.present();
@@ -350,7 +352,7 @@ export class ItemlistPage implements OnInit {
   private scrollToTitle(name: string): void {
     const titles = this.host.nativeElement.querySelectorAll<HTMLElement>('.group-title');
     const title = Array.from(titles).find((el) => el.dataset['category'] === name);
-    title?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+    title?.scrollIntoView({ behavior: prefersReducedMotion() ? 'auto' : 'smooth', block: 'start' });
   }
 
   async showDetails(item: MenuItem): Promise<void> {
@@ -358,6 +360,7 @@ export class ItemlistPage implements OnInit {
       component: ItemdetailPage,
       componentProps: { data: item },
       cssClass: this.selectedCategory === 'Cake' ? 'cakeModel' : 'centerModel',
+      htmlAttributes: { 'aria-label': item.name },
     });
     await modal.present();
   }
@@ -381,7 +384,25 @@ export class ItemlistPage implements OnInit {
     }
     if (!this.restaurantTakesOrders()) return;
     const item = findItem(this.bulkItems(), category, id);
-    if (item) this.cart.add(plainLine(item, category));
+    if (!item) return;
+    const fromAdd = this.focusInAddSlot(id);
+    this.cart.add(plainLine(item, category));
+    if (fromAdd) this.focusCounter(id);
+  }
+
+  private addSlotOf(id: string): HTMLElement | null {
+    const rows = this.host.nativeElement.querySelectorAll<HTMLElement>('[data-testid="menu-item"]');
+    return Array.from(rows).find((row) => row.dataset['id'] === id)?.querySelector<HTMLElement>('.add-slot') ?? null;
+  }
+
+  private focusInAddSlot(id: string): boolean {
+    const active = document.activeElement;
+    return !!active && !!this.addSlotOf(id)?.contains(active);
+  }
+
+  /** The add button gives way to the counter: the focus moves onto its plus instead of falling to the page. */
+  private focusCounter(id: string): void {
+    afterNextRender(() => this.addSlotOf(id)?.querySelector<HTMLElement>('.plus')?.focus(), { injector: this.injector });
   }
 
   /** One customisation modal at a time: taps while one is opening or open start nothing. */
@@ -391,16 +412,19 @@ export class ItemlistPage implements OnInit {
       if (!this.restaurantTakesOrders()) return;
       const item = findItem(this.bulkItems(), category, id);
       if (!item) return;
+      const fromAdd = this.focusInAddSlot(id);
       const modal = await this.modalCtrl.create({
         component: CustomizePage,
         cssClass: 'customizeModel',
         componentProps: { data: item, category },
+        htmlAttributes: { 'aria-label': item.name },
       });
       await modal.present();
       const { data, role } = await modal.onWillDismiss<CustomizeResult>();
       if (role !== 'add' || !data) return;
       const added = findItem(this.bulkItems(), category, id) ?? item;
       this.cart.add(customizedLine(added, category, data));
+      if (fromAdd) void modal.onDidDismiss().then(() => this.focusCounter(id));
     });
   }
 

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { DeliveryAddress } from '../../services/models';
 import { StateService } from '../../services/state.service';
-import { ADDRESS_SAVED, AddressFormType, AddressPage } from './address.page';
+import { ADDRESS_SAVED, AddressFormType, AddressPage, addressFormTitle } from './address.page';
 
 const EDITABLE = ['name', 'fulladdress', 'location', 'landMark', 'city', 'phoneNumber'] as const;
 
@@ -28,7 +28,8 @@ export class AddressFormService {
     const modal = await this.modalCtrl.create({
       component: AddressPage,
       componentProps: record ? { type, addressData: record } : { type },
-      htmlAttributes: { 'aria-labelledby': 'address-title' },
+      // A label by id would not reach the dialog inside the modal's shadow root: the name goes on it as text.
+      htmlAttributes: { 'aria-label': addressFormTitle(type) },
     });
     await modal.present();
     const { role } = await modal.onWillDismiss();

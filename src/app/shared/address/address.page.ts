@@ -78,7 +78,7 @@ export class AddressPage implements OnInit {
   }
 
   get title(): string {
-    return this.isEdit ? 'Edit Address' : 'Add Address';
+    return addressFormTitle(this.type);
   }
 
   ngOnInit(): void {
@@ -176,4 +176,9 @@ export class AddressPage implements OnInit {
     if (this.isEdit && this.addressData) this.addressData.location = data.location;
     else this.location.set(data.location);
   }
+}
+
+/** The form's title, which also names the modal for screen readers. */
+export function addressFormTitle(type: AddressFormType): string {
+  return type === 'edit' ? 'Edit Address' : 'Add Address';
 }

@@ -10,6 +10,7 @@ import { add, remove } from 'ionicons/icons';
   templateUrl: 'counterbtn.component.html',
   styleUrl: 'counterbtn.component.scss',
   imports: [IonIcon, IonRippleEffect],
+  host: { role: 'group', 'aria-label': 'Quantity' },
 })
 export class CounterbtnComponent {
   readonly qty = input(1);

@@ -8,6 +8,7 @@ import { BehaviorSubject } from 'rxjs';
 import { AutolocationService } from '../../services/autolocation.service';
 import { SavedLocation } from '../../services/models';
 import { StateService } from '../../services/state.service';
+import { cartButtonName } from '../spoken-names';
 import { HeaderComponent, headerFlag } from './header.component';
 
 class FakeState {
@@ -187,6 +188,14 @@ describe('HeaderComponent', () => {
       state.cartLength$.next(0);
       await settle();
       expect(badge(el)).toBeNull();
+    });
+
+    it.each([
+      [0, 'Cart, empty'],
+      [1, 'Cart, 1 item'],
+      [3, 'Cart, 3 items'],
+    ])('with %i lines the cart button is named %j', (lines, name) => {
+      expect(cartButtonName(lines)).toBe(name);
     });
 
     it('cart button opens the cart', async () => {

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, inject, input, output, signal } from '@angular/core';
+import { Component, ElementRef, OnInit, computed, inject, input, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -12,6 +12,7 @@ import { cart, chevronBack, ellipsisVertical, locate, menu, person, shareSocial 
 import { AutolocationService } from '../../services/autolocation.service';
 import { areaName } from '../../services/location-rules';
 import { StateService } from '../../services/state.service';
+import { cartButtonName } from '../spoken-names';
 
 /**
  * A header flag is on for any truthy value. Screens also pass texts: "true" and a bare attribute ("") are on,
@@ -48,6 +49,8 @@ export class HeaderComponent implements OnInit {
   readonly cartLength = signal(0);
   /** The chip's text (not the saved place itself). */
   readonly currentLocation = signal('Select Location');
+  /** The cart button's spoken name carries the badge's count. */
+  readonly cartName = computed(() => cartButtonName(this.cartLength()));
 
   constructor() {
     addIcons({ chevronBack, locate, shareSocial, cart, person, ellipsisVertical, menu });
