@@ -149,6 +149,11 @@ export class CustomizePage implements OnInit {
     this.picker.set(kind);
   }
 
+  /** A closing picker clears the open one only if it is still that one. */
+  pickerClosed(kind: 'date' | 'time'): void {
+    if (this.picker() === kind) this.picker.set(null);
+  }
+
   pickDate(event: ValueEvent): void {
     const value = event.detail.value;
     if (typeof value === 'string') this.deliveryDate.set(value);
