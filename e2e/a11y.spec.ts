@@ -349,7 +349,7 @@ test.describe('reduced motion', () => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     server.override({ method: 'POST', path: 'restro/getRestro', delayMs: 3000 });
     await page.goto('/home');
-    const placeholder = page.locator('app-home ion-skeleton-text').first();
+    const placeholder = page.locator('app-home .skeleton').first();
     await expect(placeholder).toBeVisible();
     expect(await placeholder.evaluate((el) => getComputedStyle(el).animationName)).toBe('none');
     expect(await page.evaluate(() => (window as any).Ionic.config.get('animated'))).toBe(false);
@@ -399,7 +399,7 @@ test.describe('reduced motion', () => {
   test('without the preference the placeholders shimmer', async ({ page, server }) => {
     server.override({ method: 'POST', path: 'restro/getRestro', delayMs: 3000 });
     await page.goto('/home');
-    const placeholder = page.locator('app-home ion-skeleton-text').first();
+    const placeholder = page.locator('app-home .skeleton').first();
     await expect(placeholder).toBeVisible();
     expect(await placeholder.evaluate((el) => getComputedStyle(el).animationName)).not.toBe('none');
   });

@@ -65,7 +65,7 @@ test.describe('offer list', () => {
   test('another type sends nothing and keeps the placeholders', async ({ page, server, stored }) => {
     await stored({ location: KOTDWAR });
     await page.goto('/offer-restro?type=OTHER');
-    await expect(page.locator('app-offer-restro ion-skeleton-text').first()).toBeVisible();
+    await expect(page.locator('app-offer-restro .skeleton').first()).toBeVisible();
     // Six rows, each with a square picture box.
     const pictures = page.locator('app-offer-restro .placeholder-row .picture');
     await expect(pictures).toHaveCount(6);

@@ -6,7 +6,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
@@ -56,7 +55,6 @@ export const NEXT_PAGE_DELAY_MS = 300;
     IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    IonSkeletonText,
     HeaderComponent,
     RestroCardComponent,
     RestroCardPlaceholderComponent,

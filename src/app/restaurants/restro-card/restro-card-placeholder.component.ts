@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 
 /** Placeholder rows shown while a list loads: card-shaped pictures, or square ones for the lists. */
 @Component({
@@ -7,11 +6,11 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
   template: `
     @for (i of rows(); track i) {
       <div class="placeholder-row custom-skeleton" aria-hidden="true">
-        <ion-skeleton-text class="picture" [class.square]="shape() === 'square'" [animated]="true"></ion-skeleton-text>
+        <div class="skeleton picture" [class.square]="shape() === 'square'"><span>&nbsp;</span></div>
         <div class="lines">
-          <ion-skeleton-text [animated]="true" style="width: 70%"></ion-skeleton-text>
-          <ion-skeleton-text [animated]="true" style="width: 50%"></ion-skeleton-text>
-          <ion-skeleton-text [animated]="true" style="width: 60%"></ion-skeleton-text>
+          <div class="skeleton" style="width: 70%"><span>&nbsp;</span></div>
+          <div class="skeleton" style="width: 50%"><span>&nbsp;</span></div>
+          <div class="skeleton" style="width: 60%"><span>&nbsp;</span></div>
         </div>
       </div>
     }
@@ -35,7 +34,6 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
       flex: 1;
     }
   `,
-  imports: [IonSkeletonText],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RestroCardPlaceholderComponent {
