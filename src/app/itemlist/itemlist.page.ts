@@ -23,7 +23,6 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { close, search } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -36,10 +35,8 @@ import { QuietTimer } from '../services/quiet-timer';
 import { SingleFlight } from '../services/single-flight';
 import { StateService } from '../services/state.service';
 import { SharedModule } from '../shared/shared.module';
-import { CustomizePage } from './customize/customize.page';
-import { ItemdetailPage } from './itemdetail/itemdetail.page';
 import { MenuGroupComponent } from './menu-group/menu-group.component';
-import { MenuChoice, MenuPage } from './menu/menu.page';
+import type { MenuChoice } from './menu/menu.page';
 import {
   FoodFilter,
   MinOrder,
@@ -104,7 +101,6 @@ export class ItemlistPage implements OnInit {
   private readonly state = inject(StateService);
   private readonly feedback = inject(FeedbackService);
   private readonly route = inject(ActivatedRoute);
-  private readonly popoverCtrl = inject(PopoverController);
   private readonly modalCtrl = inject(ModalController);
   private readonly navCtrl = inject(NavController);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
@@ -318,8 +314,13 @@ export class ItemlistPage implements OnInit {
     this.searchQuiet.cancel();
   }
 
+  /** The popover, like the modals, is loaded on its first use: the screen opens without their code. */
   async openMenu(event: Event): Promise<void> {
-    const popover = await this.popoverCtrl.create({
+    const [{ MenuPage }, { PopoverController }] = await Promise.all([
+      import('./menu/menu.page'),
+      import('@ionic/angular/popover-controller'),
+    ]);
+    const popover = await this.injector.get(PopoverController).create({
       component: MenuPage,
       event,
       translucent: true,
@@ -356,6 +357,7 @@ export class ItemlistPage implements OnInit {
   }
 
   async showDetails(item: MenuItem): Promise<void> {
+    const { ItemdetailPage } = await import('./itemdetail/itemdetail.page');
     const modal = await this.modalCtrl.create({
       component: ItemdetailPage,
       componentProps: { data: item },
@@ -413,6 +415,7 @@ export class ItemlistPage implements OnInit {
       const item = findItem(this.bulkItems(), category, id);
       if (!item) return;
       const fromAdd = this.focusInAddSlot(id);
+      const { CustomizePage } = await import('./customize/customize.page');
       const modal = await this.modalCtrl.create({
         component: CustomizePage,
         cssClass: 'customizeModel',
