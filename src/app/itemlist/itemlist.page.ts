@@ -153,6 +153,13 @@ export class ItemlistPage implements OnInit {
   userDistance: string | undefined;
 
   private readonly drawing = new ProgressiveDraw(FIRST_ITEMS, DRAW_FRAME_MS, MAX_ITEMS_PER_FRAME);
+  /**
+   * The screen opens with its header and the list alone; the top bar's controls, then the category button,
+   * follow a frame apart, so that no step of the opening is a long task on a slow phone.
+   */
+  private readonly opening = new ProgressiveDraw(1, DRAW_FRAME_MS, 1, 1);
+  readonly topBarShown = computed(() => this.opening.count() >= 1);
+  readonly fabShown = computed(() => this.opening.count() >= 2);
   /** Where each group's items start in the menu's run of items. */
   private readonly groupStarts = computed(() => {
     let start = 0;
@@ -205,6 +212,7 @@ export class ItemlistPage implements OnInit {
       this.destroyed = true;
       this.searchQuiet.cancel();
       this.drawing.stop();
+      this.opening.stop();
       this.cartFetch?.unsubscribe();
     });
   }
@@ -225,6 +233,7 @@ export class ItemlistPage implements OnInit {
     this.cart.forRestaurant(id);
     this.selectedCategory = snapshot.paramMap.get('name') ?? undefined;
     this.getItemsList(id);
+    this.opening.start(2);
   }
 
   ionViewWillEnter(): void {
