@@ -60,11 +60,11 @@ export const MIN_ORDER_TOAST_MS = 4000;
  * A menu draws its first rows when it arrives, then the rest a few per frame, each frame kept within
  * DRAW_FRAME_MS: a large menu paints its top at once and no frame holds up a tap or a scroll on a slow phone.
  * The first rows are half a screenful: on a slow phone a row takes some 5 ms to draw, and the rest of the
- * screenful follows in the next few frames.
+ * screenful follows in the next few frames. The cap on rows per frame bounds a frame that the pacing misjudges.
  */
 const FIRST_ITEMS = 4;
 const DRAW_FRAME_MS = 40;
-const MAX_ITEMS_PER_FRAME = 50;
+const MAX_ITEMS_PER_FRAME = 10;
 
 interface RestroStatus {
   isOpen: boolean;
