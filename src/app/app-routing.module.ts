@@ -1,7 +1,6 @@
 import { NgModule, inject } from '@angular/core';
 import { Router, RouterModule, Routes } from '@angular/router';
 import { HomePage } from './home/home.page';
-import { PreloadAfterIdle } from './preload-after-idle';
 
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
@@ -34,7 +33,9 @@ export const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAfterIdle })],
+  // No preloading: on the phone every screen's code is a local file, loaded when the screen first opens; evaluating
+  // them all after the start would only cost the phone time it spends on the first screen.
+  imports: [RouterModule.forRoot(routes)],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -5,18 +5,18 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { BlockingOverlayDirective } from './blocking-overlay.directive';
+import { LoaderSpinnerComponent } from './loader-spinner.component';
 import { provideDeviceServices } from './platform/providers';
 import { prefersReducedMotion } from './shared/motion';
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet, IonSpinner, IonButton, BlockingOverlayDirective],
+  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet, IonButton, BlockingOverlayDirective, LoaderSpinnerComponent],
   providers: [
     provideZonelessChangeDetection(),
     // The back button is listened to everywhere: on the phone the app plugin fires it, in a browser the stand-in.

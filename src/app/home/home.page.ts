@@ -1,15 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons';
-import { cartOutline, search, walletOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { settings } from '../../environments/settings';
 import { AppControlService } from '../platform/app-control';
@@ -27,6 +24,7 @@ import { Restaurant, SavedLocation, UserData } from '../services/models';
 import { StateService } from '../services/state.service';
 import { StoredSession } from '../services/stored-session';
 import { HeaderComponent } from '../shared/header/header.component';
+import { defineIconElement } from '../shared/icon-element';
 import { cartButtonName } from '../shared/spoken-names';
 import { activityLink } from './activity-link';
 
@@ -52,13 +50,14 @@ export const NEXT_PAGE_DELAY_MS = 300;
     IonHeader,
     IonContent,
     IonFooter,
-    IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     HeaderComponent,
     RestroCardComponent,
     RestroCardPlaceholderComponent,
   ],
+  // The footer's icons are plain elements (see `defineIconElement`).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class HomePage implements OnInit {
   private readonly api = inject(HttpService);
@@ -106,7 +105,7 @@ export class HomePage implements OnInit {
   private backButton?: Subscription;
 
   constructor() {
-    addIcons({ walletOutline, search, cartOutline });
+    void defineIconElement();
   }
 
   ngOnInit(): void {

@@ -1,5 +1,7 @@
+import { Injectable, inject } from '@angular/core';
 import type { LatLng } from './current-position';
 import { logCall, onStandInEvent, standInSection } from './stand-ins';
+import { ON_DEVICE } from './on-device';
 
 /** How a map view is made: where it goes, where its camera starts, and what the user may do with it. */
 export interface MapSetup {
@@ -24,6 +26,7 @@ export interface MapView {
 }
 
 /** A map the user moves under a fixed point; the page draws its own overlays (the pin) above it. */
+@Injectable({ providedIn: 'root', useFactory: () => (inject(ON_DEVICE) ? new NativeMapView() : new BrowserMapView()) })
 export abstract class MapViewService {
   /** Rejects when no map can be shown. */
   abstract create(setup: MapSetup): Promise<MapView>;

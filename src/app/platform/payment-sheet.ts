@@ -1,4 +1,6 @@
+import { Injectable, inject } from '@angular/core';
 import { logCall, standInSection } from './stand-ins';
+import { ON_DEVICE } from './on-device';
 
 /** What the payment gateway's checkout sheet is opened with. Amounts are in paise. */
 export interface PaymentSheetOptions {
@@ -23,6 +25,7 @@ export interface PaymentSheetCallbacks {
 }
 
 /** The payment gateway's checkout sheet. Exactly one of the two callbacks is called, once. */
+@Injectable({ providedIn: 'root', useFactory: () => (inject(ON_DEVICE) ? new NativePaymentSheet() : new BrowserPaymentSheet()) })
 export abstract class PaymentSheetService {
   abstract open(options: PaymentSheetOptions, callbacks: PaymentSheetCallbacks): void;
 }

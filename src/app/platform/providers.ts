@@ -15,12 +15,13 @@ import { BrowserCurrentPosition, CurrentPositionService, NativeCurrentPosition }
 import { BrowserReverseGeocoder, NativeReverseGeocoder, ReverseGeocoderService } from './reverse-geocoder';
 import { BrowserInAppBrowser, InAppBrowserService, NativeInAppBrowser } from './in-app-browser';
 import { BrowserSpinner, NativeSpinner, SpinnerService } from './spinner';
-import { BrowserMapView, MapViewService, NativeMapView } from './map-view';
-import { BrowserPaymentSheet, NativePaymentSheet, PaymentSheetService } from './payment-sheet';
+import { ON_DEVICE } from './on-device';
 
 type Abstract<T> = abstract new (...args: never[]) => T;
 type Pair<T> = [Abstract<T>, new () => T, new () => T];
 
+// The services of the start and of most screens. The map view and the payment sheet choose for themselves by
+// `ON_DEVICE` when first injected, so that their code loads with the screens that use them.
 const services: Pair<object>[] = [
   [StatusBarService, NativeStatusBar, BrowserStatusBar],
   [SplashScreenService, NativeSplashScreen, BrowserSplashScreen],
@@ -37,11 +38,12 @@ const services: Pair<object>[] = [
   [ReverseGeocoderService, NativeReverseGeocoder, BrowserReverseGeocoder],
   [InAppBrowserService, NativeInAppBrowser, BrowserInAppBrowser],
   [SpinnerService, NativeSpinner, BrowserSpinner],
-  [MapViewService, NativeMapView, BrowserMapView],
-  [PaymentSheetService, NativePaymentSheet, BrowserPaymentSheet],
 ];
 
 /** The phone's implementations on a device, the browser's stand-ins everywhere else; decided once at start. */
 export function provideDeviceServices(native = Capacitor.isNativePlatform()): Provider[] {
-  return services.map(([token, phone, browser]) => ({ provide: token, useClass: native ? phone : browser }));
+  return [
+    { provide: ON_DEVICE, useValue: native },
+    ...services.map(([token, phone, browser]) => ({ provide: token, useClass: native ? phone : browser })),
+  ];
 }

@@ -1,9 +1,12 @@
-import { signal } from '@angular/core';
+import { computed, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { ApiUrl } from '../services/apiurls';
 import { HttpService } from '../services/http.service';
 import { Restaurant, RestaurantSearchReply } from '../services/models';
 import { RestaurantSearchRequest, appendPage, listReply } from './restro-search';
+
+/** Cards drawn at once when a list arrives: a phone's screenful; the rest follow once those have painted. */
+export const FIRST_CARDS = 5;
 
 export interface PagerOptions {
   /** How a page goes into the list held (the home list drops a page it already shows). */
@@ -20,7 +23,14 @@ export class RestaurantPager {
   readonly list = signal<Restaurant[]>([]);
   readonly isLoading = signal(true);
   readonly isFirstOrder = signal(false);
+  /** The cards to draw: the first page of a new list draws its first screenful at once, the rest after a paint. */
+  readonly shown = computed(() => {
+    const list = this.list();
+    const limit = this.drawLimit();
+    return list.length > limit ? list.slice(0, limit) : list;
+  });
 
+  private readonly drawLimit = signal(Infinity);
   private generation = 0;
   private underWay = 0;
 
@@ -56,6 +66,7 @@ export class RestaurantPager {
       if (!reply) return;
       this.isFirstOrder.set(reply.firstOrder);
       const list = (this.options.addPage ?? appendPage)(this.list(), reply.page);
+      if (skip === 0 && list.length > FIRST_CARDS) this.drawRestAfterPaint();
       this.list.set(list);
       this.options.paged?.(res.data as RestaurantSearchReply, list);
     } catch {
@@ -63,6 +74,12 @@ export class RestaurantPager {
     } finally {
       this.underWay--;
     }
+  }
+
+  private drawRestAfterPaint(): void {
+    this.drawLimit.set(FIRST_CARDS);
+    // The frame callback comes before the paint; the timer after it.
+    requestAnimationFrame(() => setTimeout(() => this.drawLimit.set(Infinity)));
   }
 
   /** Empties the list, shows the placeholders and fills it with the reply to a body built beforehand. */

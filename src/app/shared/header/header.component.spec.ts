@@ -44,12 +44,13 @@ describe('HeaderComponent', () => {
   let outlet: { canGoBack: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
   let fixture: ComponentFixture<HeaderComponent>;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     state = new FakeState();
     location = new FakeLocation();
     nav = { navigateForward: vi.fn(), navigateBack: vi.fn(), setDirection: vi.fn() };
     outlet = { canGoBack: vi.fn(() => false), pop: vi.fn() };
     TestBed.configureTestingModule({
+      imports: [HeaderComponent],
       providers: [
         provideZonelessChangeDetection(),
         provideIonicAngular(),
@@ -60,6 +61,8 @@ describe('HeaderComponent', () => {
         { provide: IonRouterOutlet, useValue: outlet },
       ],
     });
+    // The back button and the icons are deferred blocks.
+    await TestBed.compileComponents();
   });
 
   async function render(inputs: Record<string, unknown>): Promise<HTMLElement> {
@@ -269,7 +272,8 @@ class ScreenHost {}
 
 describe('HeaderComponent inside a screen header', () => {
   it('marks the enclosing ion-header with noshadow', async () => {
-    TestBed.configureTestingModule({
+    await TestBed.configureTestingModule({
+      imports: [ScreenHost],
       providers: [
         provideZonelessChangeDetection(),
         provideIonicAngular(),
@@ -277,7 +281,7 @@ describe('HeaderComponent inside a screen header', () => {
         { provide: AutolocationService, useValue: new FakeLocation() },
         { provide: NavController, useValue: { navigateForward: vi.fn(), navigateBack: vi.fn() } },
       ],
-    });
+    }).compileComponents();
     const fixture = TestBed.createComponent(ScreenHost);
     await fixture.whenStable();
     expect((fixture.nativeElement as HTMLElement).querySelector('ion-header')!.classList).toContain('noshadow');

@@ -1,17 +1,15 @@
-import { Component, ElementRef, OnInit, computed, inject, input, output, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnInit, computed, inject, input, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { cart, chevronBack, ellipsisVertical, locate, menu, person, shareSocial } from 'ionicons/icons';
 import { AutolocationService } from '../../services/autolocation.service';
 import { areaName } from '../../services/location-rules';
 import { StateService } from '../../services/state.service';
+import { defineIconElement } from '../icon-element';
 import { cartButtonName } from '../spoken-names';
 
 /**
@@ -27,7 +25,9 @@ export function headerFlag(value: unknown): boolean {
   selector: 'app-header',
   templateUrl: 'header.component.html',
   styleUrl: 'header.component.scss',
-  imports: [IonToolbar, IonButtons, IonButton, IonBackButton, IonIcon, IonTitle],
+  imports: [IonToolbar, IonButtons, IonButton, IonBackButton, IonTitle],
+  // The icons are plain elements (see `defineIconElement`).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class HeaderComponent implements OnInit {
   private readonly state = inject(StateService);
@@ -53,7 +53,7 @@ export class HeaderComponent implements OnInit {
   readonly cartName = computed(() => cartButtonName(this.cartLength()));
 
   constructor() {
-    addIcons({ chevronBack, locate, shareSocial, cart, person, ellipsisVertical, menu });
+    void defineIconElement();
     this.state.isLoggedIn.pipe(takeUntilDestroyed()).subscribe((flag) => this.isLoggedIn.set(flag));
     this.state.cartLength.pipe(takeUntilDestroyed()).subscribe((n) => this.cartLength.set(n));
     inject(AutolocationService)
