@@ -183,6 +183,29 @@ test.describe('home screen', () => {
     await expect(cards(page)).toHaveCount(10, { timeout: 6000 });
   });
 
+  test('the first slide and the tiles are fetched while page 1 is on its way, and shown with the restaurants', async ({
+    page,
+    server,
+    stored,
+  }) => {
+    await stored({ location: KOTDWAR });
+    server.override({ path: 'restro/getRestro', delayMs: 2000, times: 1 });
+    const pictures: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'image') pictures.push(new URL(r.url()).pathname);
+    });
+    await page.goto('/home');
+    await expect
+      .poll(() => pictures, { timeout: 1500 })
+      .toEqual(expect.arrayContaining(['/uploads/slider/s1.webp', '/uploads/tiles/combos.webp', '/uploads/tiles/activity.webp', '/uploads/tiles/offers.webp']));
+    await expect(page.locator('app-home .tiles .tile')).toHaveCount(0);
+    await expect(cards(page).first()).toBeVisible({ timeout: 4000 });
+    await expect(page.locator('app-home .tiles .tile img')).toHaveCount(3);
+    for (const done of await page.locator('app-home .tiles .tile img').evaluateAll((els) => els.map((el) => (el as HTMLImageElement).complete))) {
+      expect(done).toBe(true);
+    }
+  });
+
   test('an empty page 1 shows the no-service view without footer; Edit Location opens the map', async ({
     page,
     server,

@@ -209,7 +209,11 @@ export class HomePage implements OnInit {
   getZones(): void {
     this.api.get<ZoneTile[]>(ApiUrl.getZones).subscribe({
       next: (res) => {
-        if (res.code === 200 && Array.isArray(res.data)) this.zones.set(res.data);
+        if (res.code === 200 && Array.isArray(res.data)) {
+          this.zones.set(res.data);
+          // The tiles show once the restaurants are in, as the slider does: their pictures are on their way meanwhile.
+          for (const zone of this.shownZones()) if (typeof zone.contentImage === 'string') fetchPicture(imageSrc(zone.contentImage));
+        }
       },
       error: () => undefined,
     });
