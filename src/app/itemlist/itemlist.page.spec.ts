@@ -147,6 +147,19 @@ describe('ItemlistPage', () => {
   });
 
   describe('loading the menu', () => {
+    it('opens with the header and the list alone; the top bar, then the category button, follow a frame apart', () => {
+      const page = open();
+      answer({ code: 200, data: [restaurant()] });
+      const shown = () => [page.topBarShown(), page.fabShown()];
+      expect(shown()).toEqual([false, false]);
+      vi.advanceTimersToNextFrame();
+      expect(shown()).toEqual([true, false]);
+      vi.advanceTimersToNextFrame();
+      expect(shown()).toEqual([true, true]);
+      vi.advanceTimersToNextFrame();
+      expect(shown()).toEqual([true, true]);
+    });
+
     it('posts skip 0 without a token and takes over the restaurant record', () => {
       const page = open({}, { km: '4.6' });
       expect(state.loaderLog).toEqual([true]);

@@ -23,7 +23,6 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { close, search } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -36,10 +35,8 @@ import { QuietTimer } from '../services/quiet-timer';
 import { SingleFlight } from '../services/single-flight';
 import { StateService } from '../services/state.service';
 import { SharedModule } from '../shared/shared.module';
-import { CustomizePage } from './customize/customize.page';
-import { ItemdetailPage } from './itemdetail/itemdetail.page';
 import { MenuGroupComponent } from './menu-group/menu-group.component';
-import { MenuChoice, MenuPage } from './menu/menu.page';
+import type { MenuChoice } from './menu/menu.page';
 import {
   FoodFilter,
   MinOrder,
@@ -60,12 +57,14 @@ export const SCROLL_DELAY_MS = 1000;
 export const FILTER_DELAY_MS = 100;
 export const MIN_ORDER_TOAST_MS = 4000;
 /**
- * A menu draws a screenful of items when it arrives, then the rest a few per frame, each frame kept within
+ * A menu draws its first rows when it arrives, then the rest a few per frame, each frame kept within
  * DRAW_FRAME_MS: a large menu paints its top at once and no frame holds up a tap or a scroll on a slow phone.
+ * The first rows are half a screenful: on a slow phone a row takes some 5 ms to draw, and the rest of the
+ * screenful follows in the next few frames. The cap on rows per frame bounds a frame that the pacing misjudges.
  */
-const FIRST_ITEMS = 8;
-const DRAW_FRAME_MS = 50;
-const MAX_ITEMS_PER_FRAME = 50;
+const FIRST_ITEMS = 4;
+const DRAW_FRAME_MS = 40;
+const MAX_ITEMS_PER_FRAME = 10;
 
 interface RestroStatus {
   isOpen: boolean;
@@ -104,7 +103,6 @@ export class ItemlistPage implements OnInit {
   private readonly state = inject(StateService);
   private readonly feedback = inject(FeedbackService);
   private readonly route = inject(ActivatedRoute);
-  private readonly popoverCtrl = inject(PopoverController);
   private readonly modalCtrl = inject(ModalController);
   private readonly navCtrl = inject(NavController);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
@@ -157,6 +155,13 @@ export class ItemlistPage implements OnInit {
   userDistance: string | undefined;
 
   private readonly drawing = new ProgressiveDraw(FIRST_ITEMS, DRAW_FRAME_MS, MAX_ITEMS_PER_FRAME);
+  /**
+   * The screen opens with its header and the list alone; the top bar's controls, then the category button,
+   * follow a frame apart, so that no step of the opening is a long task on a slow phone.
+   */
+  private readonly opening = new ProgressiveDraw(1, DRAW_FRAME_MS, 1, 1);
+  readonly topBarShown = computed(() => this.opening.count() >= 1);
+  readonly fabShown = computed(() => this.opening.count() >= 2);
   /** Where each group's items start in the menu's run of items. */
   private readonly groupStarts = computed(() => {
     let start = 0;
@@ -209,6 +214,7 @@ export class ItemlistPage implements OnInit {
       this.destroyed = true;
       this.searchQuiet.cancel();
       this.drawing.stop();
+      this.opening.stop();
       this.cartFetch?.unsubscribe();
     });
   }
@@ -229,6 +235,7 @@ export class ItemlistPage implements OnInit {
     this.cart.forRestaurant(id);
     this.selectedCategory = snapshot.paramMap.get('name') ?? undefined;
     this.getItemsList(id);
+    this.opening.start(2);
   }
 
   ionViewWillEnter(): void {
@@ -318,8 +325,13 @@ export class ItemlistPage implements OnInit {
     this.searchQuiet.cancel();
   }
 
+  /** The popover, like the modals, is loaded on its first use: the screen opens without their code. */
   async openMenu(event: Event): Promise<void> {
-    const popover = await this.popoverCtrl.create({
+    const [{ MenuPage }, { PopoverController }] = await Promise.all([
+      import('./menu/menu.page'),
+      import('@ionic/angular/popover-controller'),
+    ]);
+    const popover = await this.injector.get(PopoverController).create({
       component: MenuPage,
       event,
       translucent: true,
@@ -356,6 +368,7 @@ export class ItemlistPage implements OnInit {
   }
 
   async showDetails(item: MenuItem): Promise<void> {
+    const { ItemdetailPage } = await import('./itemdetail/itemdetail.page');
     const modal = await this.modalCtrl.create({
       component: ItemdetailPage,
       componentProps: { data: item },
@@ -413,6 +426,7 @@ export class ItemlistPage implements OnInit {
       const item = findItem(this.bulkItems(), category, id);
       if (!item) return;
       const fromAdd = this.focusInAddSlot(id);
+      const { CustomizePage } = await import('./customize/customize.page');
       const modal = await this.modalCtrl.create({
         component: CustomizePage,
         cssClass: 'customizeModel',
