@@ -104,7 +104,9 @@ export async function deviceCalls(page: Page, service?: string): Promise<{ servi
 export async function fire(page: Page, event: string, ...args: unknown[]): Promise<void> {
   // Ionic starts listening for the hardware back button in an idle callback once the shell has loaded: a press
   // before the start has gone idle reaches nobody, on the phone as here.
-  if (event === 'backButton') await page.evaluate(() => new Promise((done) => requestIdleCallback(() => setTimeout(done))));
+  if (event === 'backButton') {
+    for (let i = 0; i < 2; i++) await page.evaluate(() => new Promise((done) => requestIdleCallback(() => setTimeout(done))));
+  }
   await page.evaluate(([e, a]) => (window as any).deviceStandIns.fire[e as string](...(a as unknown[])), [event, args] as const);
 }
 
