@@ -17,6 +17,7 @@ import { SingleFlight } from '../services/single-flight';
 import { StateService } from '../services/state.service';
 import { AddressFormService } from '../shared/address/address-form.service';
 import { AddressFormType, FAILURE_MESSAGE } from '../shared/address/address.page';
+import { FoodMarkComponent } from '../shared/food-mark/food-mark.component';
 import { SharedModule } from '../shared/shared.module';
 
 /** How long the loader stays on after the address was fetched again. */
@@ -30,7 +31,7 @@ export const NO_ADDRESS_MESSAGE = 'Please add delivery address.';
   templateUrl: 'cart.page.html',
   styleUrl: 'cart.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, IonFooter, IonButton, IonIcon, SharedModule],
+  imports: [IonHeader, IonContent, IonFooter, IonButton, IonIcon, SharedModule, FoodMarkComponent],
 })
 export class CartPage implements OnInit {
   private readonly state = inject(StateService);

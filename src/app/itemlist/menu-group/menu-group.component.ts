@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output, signal } f
 import { imageSrc } from '../../services/apiurls';
 import { AddbtnComponent } from '../../shared/addbtn/addbtn.component';
 import { CounterbtnComponent } from '../../shared/counterbtn/counterbtn.component';
+import { FoodMarkComponent } from '../../shared/food-mark/food-mark.component';
 import { MenuGroup, MenuItem } from '../../services/models';
 import { DESCRIPTION_CUT, FoodFilter, hasDescription, isCustomizable, passesFilter, showsRating } from '../menu-rules';
 
@@ -15,7 +16,7 @@ import { DESCRIPTION_CUT, FoodFilter, hasDescription, isCustomizable, passesFilt
   templateUrl: 'menu-group.component.html',
   styleUrl: 'menu-group.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [AddbtnComponent, CounterbtnComponent],
+  imports: [AddbtnComponent, CounterbtnComponent, FoodMarkComponent],
 })
 export class MenuGroupComponent {
   readonly group = input.required<MenuGroup>();
