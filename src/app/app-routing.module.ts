@@ -1,13 +1,14 @@
 import { NgModule, inject } from '@angular/core';
 import { Router, RouterModule, Routes } from '@angular/router';
 import { HomePage } from './home/home.page';
+import { nextTask } from './shared/next-task';
 
 /**
  * A screen is created in a task after the one that brought its code: evaluating a screen's code (or, for the start
  * screen, starting the app) and drawing the screen would otherwise make one long task.
  */
 function afterYield<T>(load: () => Promise<T>): () => Promise<T> {
-  return () => load().then((screen) => new Promise<T>((resolve) => setTimeout(() => resolve(screen))));
+  return () => load().then(async (screen) => (await nextTask(), screen));
 }
 
 export const routes: Routes = [
@@ -40,9 +41,10 @@ export const routes: Routes = [
 ];
 
 @NgModule({
+  // The shell starts the navigation once its start-up has run (see AppComponent).
   // No preloading: on the phone every screen's code is a local file, loaded when the screen first opens; evaluating
   // them all after the start would only cost the phone time it spends on the first screen.
-  imports: [RouterModule.forRoot(routes)],
+  imports: [RouterModule.forRoot(routes, { initialNavigation: 'disabled' })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

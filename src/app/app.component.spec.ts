@@ -27,13 +27,20 @@ describe('AppComponent start-up', () => {
   let backButton: Subject<unknown> & { subscribeWithPriority?: (p: number, h: () => void) => void };
   let backHandlers: { priority: number; handler: () => void }[];
   let nav: { pop: ReturnType<typeof vi.fn>; navigateBack: ReturnType<typeof vi.fn> };
-  let router: { url: string };
+  let router: { url: string; initialNavigation: () => void };
   let network: { type: string; listener?: (c: boolean) => void };
   let storedToken: string | null;
   let installed: string;
   let pushFails: boolean;
 
-  function start(): AppComponent {
+  /** Creates the shell and lets its start-up run (the task after its creation). */
+  async function start(): Promise<AppComponent> {
+    const app = create();
+    await flush();
+    return app;
+  }
+
+  function create(): AppComponent {
     return TestBed.runInInjectionContext(() => new AppComponent());
   }
 
@@ -45,7 +52,7 @@ describe('AppComponent start-up', () => {
     backHandlers = [];
     backButton.subscribeWithPriority = (priority, handler) => backHandlers.push({ priority, handler });
     nav = { pop: vi.fn(async () => false), navigateBack: vi.fn(async () => true) };
-    router = { url: '/home' };
+    router = { url: '/home', initialNavigation: () => void calls.push('initialNavigation') };
     network = { type: 'wifi' };
     storedToken = null;
     installed = '1.0.0';
@@ -110,8 +117,8 @@ describe('AppComponent start-up', () => {
   });
 
   it('fetches the basic data first, then starts the ready steps in order without waiting', async () => {
-    start();
-    expect(calls).toEqual(['updateBasicData']);
+    create();
+    expect(calls).toEqual([]);
     await flush();
     expect(calls.slice(0, 10)).toEqual([
       'updateBasicData',
@@ -129,9 +136,25 @@ describe('AppComponent start-up', () => {
     expect(calls).toContain('updateLoginStatus(false)');
   });
 
+  it('starts the navigation to the first screen in the task after the start-up', async () => {
+    await start();
+    expect(calls).not.toContain('initialNavigation');
+    await flush();
+    expect(calls.filter((c) => c === 'initialNavigation')).toHaveLength(1);
+    expect(calls.indexOf('initialNavigation')).toBeGreaterThan(calls.indexOf('checkLocationStored'));
+  });
+
+  it('starts nothing once destroyed before its start-up', async () => {
+    create();
+    TestBed.resetTestingModule();
+    await flush();
+    await flush();
+    expect(calls).toEqual([]);
+  });
+
   it('restores a stored token: the token, the login flag, then the three fetches with it', async () => {
     storedToken = 'tk-9';
-    start();
+    await start();
     await flush();
     const login = calls.filter((c) => /UserToken|LoginStatus|getAddress|getUserData|getCartData/.test(c));
     expect(login).toEqual([
@@ -146,7 +169,7 @@ describe('AppComponent start-up', () => {
   it('logs "FCM Error" and stores no push token when the request fails', async () => {
     pushFails = true;
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    start();
+    await start();
     await flush();
     expect(log).toHaveBeenCalledWith('FCM Error');
     expect(calls.some((c) => c.startsWith('storeFcmToken'))).toBe(false);
@@ -156,7 +179,7 @@ describe('AppComponent start-up', () => {
   describe('overlays', () => {
     it('shows no-internet at start without a connection and follows the network events', async () => {
       network.type = 'none';
-      const app = start();
+      const app = await start();
       await flush();
       expect(app.isInternet()).toBe(false);
       network.listener!(true);
@@ -170,7 +193,7 @@ describe('AppComponent start-up', () => {
       ['older', '0.9.0', true],
       ['newer', '1.1.0', true],
     ])('forced update for an %s version: %s', async (_, version, shown) => {
-      const app = start();
+      const app = await start();
       await flush();
       basicData.next({ version, isAppOff: false, shareContent: '' });
       await flush();
@@ -178,7 +201,7 @@ describe('AppComponent start-up', () => {
     });
 
     it('keeps the forced update for the run once raised', async () => {
-      const app = start();
+      const app = await start();
       await flush();
       basicData.next({ version: '2.0.0', isAppOff: false, shareContent: '' });
       await flush();
@@ -188,7 +211,7 @@ describe('AppComponent start-up', () => {
     });
 
     it('follows isAppOff of each new basic data and ignores the empty text', async () => {
-      const app = start();
+      const app = await start();
       await flush();
       basicData.next({ version: '1.0.0', isAppOff: true, shareContent: '' });
       expect(app.appData().isAppOff).toBe(true);
@@ -198,8 +221,8 @@ describe('AppComponent start-up', () => {
       expect(app.appData().isAppOff).toBe(false);
     });
 
-    it('hides the loader on every back-button press', () => {
-      const app = start();
+    it('hides the loader on every back-button press', async () => {
+      const app = await start();
       loader.next(true);
       expect(app.isLoader()).toBe(true);
       backButton.next({});
@@ -208,8 +231,8 @@ describe('AppComponent start-up', () => {
     });
 
     describe('the hardware back button', () => {
-      it('is handled above the stack\'s own pop and below the home screen\'s exit', () => {
-        start();
+      it('is handled above the stack\'s own pop and below the home screen\'s exit', async () => {
+        await start();
         expect(backHandlers.map((h) => h.priority)).toEqual([1]);
       });
 
@@ -223,7 +246,7 @@ describe('AppComponent start-up', () => {
       ])('%s', async (_, url, popped, home) => {
         router.url = url;
         nav.pop.mockResolvedValue(popped);
-        start();
+        await start();
         backHandlers[0].handler();
         await flush();
         expect(nav.pop).toHaveBeenCalledTimes(1);
@@ -233,7 +256,7 @@ describe('AppComponent start-up', () => {
     });
 
     it('update opens the store page in English, then exits; Try Again reloads', async () => {
-      const app = start();
+      const app = await start();
       app.updateApp();
       await flush();
       const opened = calls.find((c) => c.startsWith('openExternal'))!;

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, DestroyRef, Injector, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -14,6 +14,7 @@ import { AutolocationService } from './services/autolocation.service';
 import { BasicData } from './services/models';
 import { SessionService } from './services/session.service';
 import { StateService } from './services/state.service';
+import { inNextTask } from './shared/next-task';
 
 /** The app shell: the current screen, the loader and the three full-screen overlays, and the start-up. */
 @Component({
@@ -24,17 +25,19 @@ import { StateService } from './services/state.service';
 })
 export class AppComponent {
   private readonly platform = inject(Platform);
-  private readonly state = inject(StateService);
-  private readonly location = inject(AutolocationService);
-  private readonly statusBar = inject(StatusBarService);
-  private readonly splash = inject(SplashScreenService);
-  private readonly network = inject(NetworkService);
-  private readonly deviceId = inject(DeviceIdService);
-  private readonly push = inject(PushTokenService);
-  private readonly appControl = inject(AppControlService);
-  private readonly session = inject(SessionService);
   private readonly navCtrl = inject(NavController);
   private readonly router = inject(Router);
+  // The start-up's services are created with the start-up, in its own task.
+  private readonly injector = inject(Injector);
+  private get state() { return this.injector.get(StateService); }
+  private get location() { return this.injector.get(AutolocationService); }
+  private get statusBar() { return this.injector.get(StatusBarService); }
+  private get splash() { return this.injector.get(SplashScreenService); }
+  private get network() { return this.injector.get(NetworkService); }
+  private get deviceId() { return this.injector.get(DeviceIdService); }
+  private get push() { return this.injector.get(PushTokenService); }
+  private get appControl() { return this.injector.get(AppControlService); }
+  private get session() { return this.injector.get(SessionService); }
 
   readonly isLoader = signal(false);
   readonly appData = signal<Partial<BasicData>>({});
@@ -45,11 +48,20 @@ export class AppComponent {
   readonly appOffPicture = `${settings.webSite}assets/appClose.webp`;
 
   constructor() {
+    // The shell draws first; its start-up and then the navigation to the first screen follow in tasks of their own.
+    const destroyRef = inject(DestroyRef);
+    inNextTask(() => {
+      this.start();
+      inNextTask(() => void this.router.initialNavigation(), destroyRef);
+    }, destroyRef);
+  }
+
+  private start(): void {
     // Failures of the basic data only leave it empty: no overlay, no version check.
     this.state.updateBasicData().catch(() => undefined);
     this.initializeApp();
     this.state.loader.subscribe((flag) => this.isLoader.set(flag));
-    inject(BackButtonSource).start();
+    this.injector.get(BackButtonSource).start();
     this.platform.backButton.subscribe(() => this.state.showLoader(false));
     // Above the stack's own pop (priority 0), below home's exit and the overlays.
     this.platform.backButton.subscribeWithPriority(1, () => void this.backOrHome());

@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { NgModule, provideZonelessChangeDetection } from '@angular/core';
+import { NgModule, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -13,12 +13,15 @@ import { BlockingOverlayDirective } from './blocking-overlay.directive';
 import { LoaderSpinnerComponent } from './loader-spinner.component';
 import { provideDeviceServices } from './platform/providers';
 import { prefersReducedMotion } from './shared/motion';
+import { nextTask } from './shared/next-task';
 
 @NgModule({
   declarations: [AppComponent],
   imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet, IonButton, BlockingOverlayDirective, LoaderSpinnerComponent],
   providers: [
     provideZonelessChangeDetection(),
+    // The shell is created in the task after the providers.
+    provideAppInitializer(nextTask),
     // The back button is listened to everywhere: on the phone the app plugin fires it, in a browser the stand-in.
     // Ionic takes its animation switch from its config only, read once at start.
     provideIonicAngular({ hardwareBackButton: true, innerHTMLTemplatesEnabled: false, animated: !prefersReducedMotion() }),
