@@ -107,6 +107,16 @@ describe('HomePage', () => {
     await settle();
   }
 
+  it('sends its requests when created and draws in the task after', async () => {
+    home.ngOnInit();
+    await settle();
+    expect(http.match(() => true).length).toBeGreaterThan(0);
+    expect(home.drawn()).toBe(false);
+    await new Promise((r) => setTimeout(r));
+    expect(home.drawn()).toBe(true);
+    http.match(() => true).forEach((req) => req.flush({ code: 200, data: [] }));
+  });
+
   it('asks for nothing until a place is known, then for page 1 once', async () => {
     await start();
     await settle();

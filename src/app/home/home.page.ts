@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { ApplicationRef, CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -25,6 +25,7 @@ import { StateService } from '../services/state.service';
 import { StoredSession } from '../services/stored-session';
 import { HeaderComponent } from '../shared/header/header.component';
 import { defineIconElement } from '../shared/icon-element';
+import { inNextTask } from '../shared/next-task';
 import { cartButtonName } from '../shared/spoken-names';
 import { activityLink } from './activity-link';
 
@@ -104,8 +105,17 @@ export class HomePage implements OnInit {
   private loginObserved = false;
   private backButton?: Subscription;
 
+  /** The header and the list are drawn in the task after the screen's creation, which sends its requests. */
+  readonly drawn = signal(false);
+
   constructor() {
     void defineIconElement();
+    const app = inject(ApplicationRef);
+    inNextTask(() => {
+      this.drawn.set(true);
+      // At once, in this task: left to the scheduler, the drawing would join the next frame's own work.
+      app.tick();
+    }, this.destroyRef);
   }
 
   ngOnInit(): void {
