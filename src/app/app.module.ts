@@ -6,10 +6,10 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { BlockingOverlayDirective } from './blocking-overlay.directive';
+import { provideIonic } from './ionic-providers';
 import { LoaderSpinnerComponent } from './loader-spinner.component';
 import { provideDeviceServices } from './platform/providers';
 import { prefersReducedMotion } from './shared/motion';
@@ -24,7 +24,7 @@ import { nextTask } from './shared/next-task';
     provideAppInitializer(nextTask),
     // The back button is listened to everywhere: on the phone the app plugin fires it, in a browser the stand-in.
     // Ionic takes its animation switch from its config only, read once at start.
-    provideIonicAngular({ hardwareBackButton: true, innerHTMLTemplatesEnabled: false, animated: !prefersReducedMotion() }),
+    provideIonic({ hardwareBackButton: true, innerHTMLTemplatesEnabled: false, animated: !prefersReducedMotion() }),
     provideHttpClient(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     ...provideDeviceServices(),

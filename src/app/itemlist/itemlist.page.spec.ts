@@ -10,9 +10,7 @@ import {
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { BehaviorSubject } from 'rxjs';
 import { baseUrl } from '../services/apiurls';
@@ -22,6 +20,8 @@ import { CustomizePage } from './customize/customize.page';
 import { ItemdetailPage } from './itemdetail/itemdetail.page';
 import { ItemlistPage } from './itemlist.page';
 import { MenuPage } from './menu/menu.page';
+import { Modals } from '../shared/modals';
+import { Popovers } from '../shared/popovers';
 
 class FakeState {
   readonly loggedIn$ = new BehaviorSubject(false);
@@ -123,8 +123,8 @@ describe('ItemlistPage', () => {
         { provide: StateService, useValue: state },
         { provide: ActivatedRoute, useValue: route },
         { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
-        { provide: PopoverController, useValue: { create: popoverCreate } },
-        { provide: ModalController, useValue: { create: (...args: unknown[]) => modalCreate(...args) } },
+        { provide: Popovers, useValue: { create: popoverCreate } },
+        { provide: Modals, useValue: { create: (...args: unknown[]) => modalCreate(...args) } },
         { provide: AlertController, useValue: { create: alertCreate } },
         { provide: NavController, useValue: { navigateForward } },
         {

@@ -21,7 +21,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { close, search } from 'ionicons/icons';
@@ -51,6 +50,7 @@ import { MenuCart } from './menu-cart';
 import { CustomizeResult, customizedLine, findItem, holdsCart, plainLine } from './order-rules';
 import { ProgressiveDraw } from './progressive-draw';
 import { prefersReducedMotion } from '../shared/motion';
+import { Modals } from '../shared/modals';
 
 export const SEARCH_QUIET_MS = 1000;
 export const SCROLL_DELAY_MS = 1000;
@@ -103,7 +103,7 @@ export class ItemlistPage implements OnInit {
   private readonly state = inject(StateService);
   private readonly feedback = inject(FeedbackService);
   private readonly route = inject(ActivatedRoute);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Modals);
   private readonly navCtrl = inject(NavController);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly injector = inject(Injector);
@@ -327,11 +327,11 @@ export class ItemlistPage implements OnInit {
 
   /** The popover, like the modals, is loaded on its first use: the screen opens without their code. */
   async openMenu(event: Event): Promise<void> {
-    const [{ MenuPage }, { PopoverController }] = await Promise.all([
+    const [{ MenuPage }, { Popovers }] = await Promise.all([
       import('./menu/menu.page'),
-      import('@ionic/angular/popover-controller'),
+      import('../shared/popovers'),
     ]);
-    const popover = await this.injector.get(PopoverController).create({
+    const popover = await this.injector.get(Popovers).create({
       component: MenuPage,
       event,
       translucent: true,

@@ -1,7 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { ShareService } from '../platform/share';
 import { baseUrl } from '../services/apiurls';
@@ -10,6 +9,7 @@ import { Order } from './order.models';
 import { OrderhistoryPage } from './orderhistory.page';
 import { OrderdetailPage } from './orderdetail/orderdetail.page';
 import { RatingPage } from './rating/rating.page';
+import { Modals } from '../shared/modals';
 
 const settle = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
@@ -32,7 +32,7 @@ describe('OrderhistoryPage', () => {
         { provide: ShareService, useValue: { share: vi.fn() } },
         { provide: ToastController, useValue: { create: vi.fn() } },
         {
-          provide: ModalController,
+          provide: Modals,
           useValue: {
             create: async (options: any) => {
               let close!: (role: string) => void;

@@ -4,7 +4,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { star } from 'ionicons/icons';
 import { ApiUrl } from '../services/apiurls';
@@ -16,6 +15,7 @@ import { Order } from './order.models';
 import { canReview, capitalizeWords, deliveryNote, itemNames, orderDate, received, statusText } from './order-rules';
 import { OrderdetailPage } from './orderdetail/orderdetail.page';
 import { RatingPage } from './rating/rating.page';
+import { Modals } from '../shared/modals';
 
 /** The user's orders, newest as the server sends them, with their details and the rating of delivered ones. */
 @Component({
@@ -29,7 +29,7 @@ export class OrderhistoryPage implements OnInit {
   private readonly api = inject(HttpService);
   private readonly state = inject(StateService);
   private readonly feedback = inject(FeedbackService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Modals);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly orderData = signal<Order[]>([]);

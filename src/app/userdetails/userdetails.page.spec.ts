@@ -1,15 +1,15 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { ShareService } from '../platform/share';
 import { baseUrl } from '../services/apiurls';
 import { SessionService } from '../services/session.service';
 import { StateService } from '../services/state.service';
 import { ToastLook, ToastService } from '../services/toast.service';
 import { UserdetailsPage } from './userdetails.page';
+import { Modals } from '../shared/modals';
+import { Popovers } from '../shared/popovers';
 
 describe('UserdetailsPage', () => {
   let http: HttpTestingController;
@@ -38,10 +38,10 @@ describe('UserdetailsPage', () => {
         { provide: ToastService, useValue: { show: async (m: string, look: ToastLook) => void toasts.push([m, look]) } },
         { provide: NavController, useValue: nav },
         {
-          provide: ModalController,
+          provide: Modals,
           useValue: { create: async (o: Record<string, unknown>) => (modals.push(o), { present: async () => undefined }) },
         },
-        { provide: PopoverController, useValue: {} },
+        { provide: Popovers, useValue: {} },
         { provide: SessionService, useValue: session },
       ],
     });

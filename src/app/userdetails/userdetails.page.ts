@@ -9,9 +9,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { call, logOutOutline, mail, ribbon, shareSocial, wallet } from 'ionicons/icons';
 import { ApiUrl } from '../services/apiurls';
@@ -25,6 +23,8 @@ import { PopoverComponent } from '../shared/popover/popover.component';
 import { SharedModule } from '../shared/shared.module';
 import { CodeInfoContent, CodeinfoPage } from './codeinfo/codeinfo.page';
 import { restroCodeTile, walletText } from './profile-rules';
+import { Modals } from '../shared/modals';
+import { Popovers } from '../shared/popovers';
 
 export const PROFILE_MESSAGES = {
   emptyCode: 'Please enter Restaurant Code',
@@ -63,8 +63,8 @@ export class UserdetailsPage implements OnInit {
   private readonly feedback = inject(FeedbackService);
   private readonly session = inject(SessionService);
   private readonly navCtrl = inject(NavController);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly modalCtrl = inject(Modals);
+  private readonly popoverCtrl = inject(Popovers);
 
   private readonly saveFlight = new SingleFlight();
   private readonly logoutFlight = new SingleFlight();

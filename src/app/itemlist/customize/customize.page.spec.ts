@@ -1,10 +1,10 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { MenuItem } from '../../services/models';
 import { StateService } from '../../services/state.service';
 import { CustomizePage } from './customize.page';
+import { Modals } from '../../shared/modals';
 
 const biryani = (): MenuItem => ({
   _id: 'i1',
@@ -45,7 +45,7 @@ describe('CustomizePage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
-        { provide: ModalController, useValue: { dismiss: async (data: unknown, role: string) => dismissed.push([data, role]) } },
+        { provide: Modals, useValue: { dismiss: async (data: unknown, role: string) => dismissed.push([data, role]) } },
         { provide: StateService, useValue: { showLoader: () => undefined } },
         {
           provide: ToastController,

@@ -13,7 +13,6 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { calendarOutline, close, timeOutline } from 'ionicons/icons';
 import { FeedbackService } from '../../services/feedback.service';
@@ -21,6 +20,7 @@ import { lineBaseTotal } from '../../services/cart-rules';
 import { CartExtra, MenuItem } from '../../services/models';
 import { CAKE_CATEGORY, CustomizeResult } from '../order-rules';
 import { deliveryDateTime, extrasForSize, nowText, shownDate, shownTime, todayText } from './customize-rules';
+import { Modals } from '../../shared/modals';
 
 const ERROR_TOAST_MS = 3000;
 
@@ -51,7 +51,7 @@ type ValueEvent = { detail: { value?: unknown } };
   ],
 })
 export class CustomizePage implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Modals);
   private readonly feedback = inject(FeedbackService);
 
   // Plain inputs: the overlay controller assigns them before the first render.

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { imageSrc } from '../../services/apiurls';
 import { MenuItem } from '../../services/models';
 import { hasDescription } from '../menu-rules';
+import { Modals } from '../../shared/modals';
 
 /** An item's picture, marks, price and whole description; cakes have a layout of their own. */
 @Component({
@@ -16,7 +16,7 @@ import { hasDescription } from '../menu-rules';
   imports: [IonIcon],
 })
 export class ItemdetailPage {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Modals);
 
   // A plain input: the overlay controller assigns it before the first render.
   @Input() data!: MenuItem;

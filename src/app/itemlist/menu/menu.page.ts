@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { imageSrc } from '../../services/apiurls';
 import { Restaurant } from '../../services/models';
+import { Popovers } from '../../shared/popovers';
 
 /** What the category popover hands back. */
 export interface MenuChoice {
@@ -18,7 +18,7 @@ type Category = NonNullable<Restaurant['restroCategories']>[number];
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MenuPage {
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly popoverCtrl = inject(Popovers);
 
   // Plain inputs: the overlay controller assigns them before the first render.
   @Input() data: Category[] = [];

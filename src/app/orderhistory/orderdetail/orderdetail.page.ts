@@ -3,11 +3,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { Order } from '../order.models';
 import { capitalizeWords, extrasText, orderDate } from '../order-rules';
+import { Modals } from '../../shared/modals';
 
 /** One order's details. */
 @Component({
@@ -18,7 +18,7 @@ import { capitalizeWords, extrasText, orderDate } from '../order-rules';
   imports: [IonHeader, IonToolbar, IonContent, IonIcon],
 })
 export class OrderdetailPage {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Modals);
 
   // A plain input: the overlay controller assigns it before the first render.
   @Input() data!: Order;

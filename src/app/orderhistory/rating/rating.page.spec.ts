@@ -1,13 +1,13 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { ShareService } from '../../platform/share';
 import { baseUrl } from '../../services/apiurls';
 import { StateService } from '../../services/state.service';
 import { Order } from '../order.models';
 import { RatingPage } from './rating.page';
+import { Modals } from '../../shared/modals';
 
 const settle = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
@@ -30,7 +30,7 @@ describe('RatingPage', () => {
         provideHttpClientTesting(),
         { provide: ShareService, useValue: { share: vi.fn() } },
         { provide: ToastController, useValue: { create: toasts } },
-        { provide: ModalController, useValue: { dismiss } },
+        { provide: Modals, useValue: { dismiss } },
       ],
     });
     http = TestBed.inject(HttpTestingController);

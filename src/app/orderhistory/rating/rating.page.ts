@@ -6,7 +6,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close, star } from 'ionicons/icons';
 import { ApiUrl } from '../../services/apiurls';
@@ -16,6 +15,7 @@ import { SingleFlight } from '../../services/single-flight';
 import { StateService } from '../../services/state.service';
 import { Order, OrderLine } from '../order.models';
 import { capitalizeWords, rateLine, ratingBody, resetStars } from '../order-rules';
+import { Modals } from '../../shared/modals';
 
 /** Rates each line of a delivered order with one to five stars, with a written review. */
 @Component({
@@ -26,7 +26,7 @@ import { capitalizeWords, rateLine, ratingBody, resetStars } from '../order-rule
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, IonIcon],
 })
 export class RatingPage implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Modals);
   private readonly api = inject(HttpService);
   private readonly state = inject(StateService);
   private readonly feedback = inject(FeedbackService);

@@ -1,15 +1,15 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { DeliveryAddress } from '../../services/models';
 import { StateService } from '../../services/state.service';
 import { ADDRESS_SAVED, AddressFormType, AddressPage, addressFormTitle } from './address.page';
+import { Modals } from '../modals';
 
 const EDITABLE = ['name', 'fulladdress', 'location', 'landMark', 'city', 'phoneNumber'] as const;
 
 /** Opens the address form for the cart and the saved-address screen. */
 @Injectable({ providedIn: 'root' })
 export class AddressFormService {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Modals);
   private readonly state = inject(StateService);
   private token: string | null = null;
 

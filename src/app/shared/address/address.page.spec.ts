@@ -2,7 +2,6 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { BehaviorSubject } from 'rxjs';
 import { ShareService } from '../../platform/share';
 import { baseUrl } from '../../services/apiurls';
@@ -11,6 +10,7 @@ import { DeliveryAddress, SavedLocation } from '../../services/models';
 import { StateService } from '../../services/state.service';
 import { ToastService } from '../../services/toast.service';
 import { AddressPage } from './address.page';
+import { Modals } from '../modals';
 
 const PLACE: SavedLocation = { lattitude: 29.7, longitude: 78.5, locality: 'Kotdwar', subLocality: 'Jhanda Chowk', postCode: '246149' };
 
@@ -35,7 +35,7 @@ describe('AddressPage', () => {
         provideHttpClientTesting(),
         { provide: ShareService, useValue: {} },
         { provide: AutolocationService, useValue: { currentLocation: place.asObservable() } },
-        { provide: ModalController, useValue: { dismiss, create } },
+        { provide: Modals, useValue: { dismiss, create } },
         { provide: ToastService, useValue: { show: async (m: string, look: string) => void toasts.push([m, look]) } },
       ],
     });

@@ -8,7 +8,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { ApiUrl, withId } from '../../services/apiurls';
@@ -21,6 +20,7 @@ import { SingleFlight } from '../../services/single-flight';
 import { StateService } from '../../services/state.service';
 import { ADDRESS_RULE_MESSAGE, isAddressValid } from './address-rules';
 import { LocationPage, LocationPick } from './location/location.page';
+import { Modals } from '../modals';
 
 export type AddressFormType = 'add' | 'edit';
 
@@ -47,7 +47,7 @@ type TypedField = 'name' | 'fulladdress' | 'landMark' | 'phoneNumber';
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonInput, IonTextarea, IonButton, IonIcon],
 })
 export class AddressPage implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Modals);
   private readonly api = inject(HttpService);
   private readonly feedback = inject(FeedbackService);
   private readonly state = inject(StateService);

@@ -1,11 +1,11 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { StateService } from '../../services/state.service';
 import { PopoverComponent } from './popover.component';
+import { Popovers } from '../popovers';
 
 describe('PopoverComponent', () => {
   let effects: string[];
@@ -36,7 +36,7 @@ describe('PopoverComponent', () => {
             },
           },
         },
-        { provide: PopoverController, useValue: { dismiss: log('dismiss', Promise.resolve(true)) } },
+        { provide: Popovers, useValue: { dismiss: log('dismiss', Promise.resolve(true)) } },
         {
           provide: StateService,
           useValue: {

@@ -3,12 +3,12 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { StateService } from '../../services/state.service';
 import { StoredSession } from '../../services/stored-session';
+import { Popovers } from '../popovers';
 
-/** The logout popover, created on demand with PopoverController. */
+/** The logout popover, created on demand with Popovers. */
 @Component({
   selector: 'app-popover',
   templateUrl: 'popover.component.html',
@@ -17,7 +17,7 @@ import { StoredSession } from '../../services/stored-session';
 })
 export class PopoverComponent {
   private readonly stored = inject(StoredSession);
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly popoverCtrl = inject(Popovers);
   private readonly state = inject(StateService);
   private readonly toastCtrl = inject(ToastController);
   private readonly navCtrl = inject(NavController);

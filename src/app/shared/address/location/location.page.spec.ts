@@ -2,11 +2,11 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { ShareService } from '../../../platform/share';
 import { baseUrl } from '../../../services/apiurls';
 import { StateService } from '../../../services/state.service';
 import { LocationPage, matchLocations } from './location.page';
+import { Modals } from '../../modals';
 
 const ALL = [{ name: 'Jhanda Chowk' }, { name: 'Gadighat' }, { name: 'Station Road' }];
 
@@ -29,7 +29,7 @@ describe('service-location picker', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: ShareService, useValue: {} },
-        { provide: ModalController, useValue: { dismiss } },
+        { provide: Modals, useValue: { dismiss } },
       ],
     });
     const http = TestBed.inject(HttpTestingController);

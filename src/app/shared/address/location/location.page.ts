@@ -7,12 +7,12 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { ApiUrl } from '../../../services/apiurls';
 import { FeedbackService } from '../../../services/feedback.service';
 import { HttpService } from '../../../services/http.service';
+import { Modals } from '../../modals';
 
 /** One area that the service delivers to. */
 export interface ServiceLocation {
@@ -42,7 +42,7 @@ export function matchLocations(all: readonly ServiceLocation[], text: string): S
   imports: [IonHeader, IonToolbar, IonSearchbar, IonContent, IonList, IonItem, IonLabel, IonIcon],
 })
 export class LocationPage implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Modals);
   private readonly api = inject(HttpService);
   private readonly feedback = inject(FeedbackService);
 
