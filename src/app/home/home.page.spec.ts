@@ -107,13 +107,16 @@ describe('HomePage', () => {
     await settle();
   }
 
-  it('sends its requests when created and draws in the task after', async () => {
+  it('sends its requests when created, then draws its header and its list, each in a task of its own', async () => {
+    const task = () => new Promise((r) => setTimeout(r));
     home.ngOnInit();
     await settle();
     expect(http.match(() => true).length).toBeGreaterThan(0);
-    expect(home.drawn()).toBe(false);
-    await new Promise((r) => setTimeout(r));
-    expect(home.drawn()).toBe(true);
+    expect([home.headerDrawn(), home.listDrawn()]).toEqual([false, false]);
+    await task();
+    expect([home.headerDrawn(), home.listDrawn()]).toEqual([true, false]);
+    await task();
+    expect([home.headerDrawn(), home.listDrawn()]).toEqual([true, true]);
     http.match(() => true).forEach((req) => req.flush({ code: 200, data: [] }));
   });
 

@@ -1,4 +1,4 @@
-import { ApplicationRef, CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { ApplicationRef, CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, OnInit, WritableSignal, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -105,17 +105,21 @@ export class HomePage implements OnInit {
   private loginObserved = false;
   private backButton?: Subscription;
 
-  /** The header and the list are drawn in the task after the screen's creation, which sends its requests. */
-  readonly drawn = signal(false);
+  /** The screen's creation sends its requests; the header is drawn in the task after it, the list in the next. */
+  readonly headerDrawn = signal(false);
+  readonly listDrawn = signal(false);
 
   constructor() {
     void defineIconElement();
     const app = inject(ApplicationRef);
-    inNextTask(() => {
-      this.drawn.set(true);
-      // At once, in this task: left to the scheduler, the drawing would join the next frame's own work.
-      app.tick();
-    }, this.destroyRef);
+    const draw = (part: WritableSignal<boolean>, next?: () => void) =>
+      inNextTask(() => {
+        part.set(true);
+        // At once, in this task: left to the scheduler, the drawing would join the next frame's own work.
+        app.tick();
+        next?.();
+      }, this.destroyRef);
+    draw(this.headerDrawn, () => draw(this.listDrawn));
   }
 
   ngOnInit(): void {
