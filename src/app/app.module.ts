@@ -20,11 +20,11 @@ import { nextTask } from './shared/next-task';
   imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet, IonButton, BlockingOverlayDirective, LoaderSpinnerComponent],
   providers: [
     provideZonelessChangeDetection(),
-    // The shell is created in the task after the providers.
-    provideAppInitializer(nextTask),
     // The back button is listened to everywhere: on the phone the app plugin fires it, in a browser the stand-in.
     // Ionic takes its animation switch from its config only, read once at start.
     provideIonic({ hardwareBackButton: true, innerHTMLTemplatesEnabled: false, animated: !prefersReducedMotion() }),
+    // Listed after Ionic's set-up, which runs in the task after the providers: the shell is created in the next.
+    provideAppInitializer(nextTask),
     provideHttpClient(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     ...provideDeviceServices(),

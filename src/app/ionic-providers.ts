@@ -1,6 +1,7 @@
 import { DOCUMENT, EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { IonicConfig, initialize } from '@ionic/core/components';
+import { nextTask } from './shared/next-task';
 
 /**
  * Ionic's set-up for the app, as Ionic's own provider function makes it but without the modal and popover
@@ -9,10 +10,14 @@ import { IonicConfig, initialize } from '@ionic/core/components';
 export function provideIonic(config: IonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: ConfigToken, useValue: config },
+    // In a task of its own, after the app's providers.
     provideAppInitializer(() => {
-      // Ionic's custom-element build: its elements are not hidden until hydrated.
-      inject(DOCUMENT).documentElement.classList.add('ion-ce');
-      initialize(config);
+      const doc = inject(DOCUMENT);
+      return nextTask().then(() => {
+        // Ionic's custom-element build: its elements are not hidden until hydrated.
+        doc.documentElement.classList.add('ion-ce');
+        initialize(config);
+      });
     }),
     provideComponentInputBinding(),
     AngularDelegate,

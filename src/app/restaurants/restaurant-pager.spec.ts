@@ -36,15 +36,18 @@ describe('RestaurantPager drawing', () => {
     await answer(restaurants(0, 10));
     expect(pager.list().length).toBe(10);
     expect(pager.shown().length).toBe(FIRST_CARDS);
+    expect(pager.allShown()).toBe(false);
     vi.advanceTimersToNextFrame();
     expect(pager.shown().length).toBe(FIRST_CARDS);
     await vi.advanceTimersByTimeAsync(1);
     expect(pager.shown().map((r) => r._id)).toEqual(pager.list().map((r) => r._id));
+    expect(pager.allShown()).toBe(true);
   });
 
   it('draws a first page of a screenful or less at once', async () => {
     await answer(restaurants(0, FIRST_CARDS));
     expect(pager.shown().length).toBe(FIRST_CARDS);
+    expect(pager.allShown()).toBe(true);
   });
 
   it('draws a further page at once', async () => {

@@ -30,6 +30,9 @@ export class RestaurantPager {
     return list.length > limit ? list.slice(0, limit) : list;
   });
 
+  /** No card of the list is waiting to be drawn; what belongs after the list can follow. */
+  readonly allShown = computed(() => this.drawLimit() === Infinity);
+
   private readonly drawLimit = signal(Infinity);
   private generation = 0;
   private underWay = 0;
