@@ -137,11 +137,13 @@ describe('AppComponent start-up', () => {
   });
 
   it('starts the navigation to the first screen in the task after the start-up', async () => {
-    await start();
-    expect(calls).not.toContain('initialNavigation');
+    create();
+    expect(calls).toEqual([]);
     await flush();
     expect(calls.filter((c) => c === 'initialNavigation')).toHaveLength(1);
+    // The start-up's ready steps run in its own task's microtasks: the navigation comes after them.
     expect(calls.indexOf('initialNavigation')).toBeGreaterThan(calls.indexOf('checkLocationStored'));
+    expect(calls.indexOf('initialNavigation')).toBeGreaterThan(calls.indexOf('storeFcmToken("push-1")'));
   });
 
   it('starts nothing once destroyed before its start-up', async () => {

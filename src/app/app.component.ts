@@ -48,12 +48,11 @@ export class AppComponent {
   readonly appOffPicture = `${settings.webSite}assets/appClose.webp`;
 
   constructor() {
-    // The shell draws first; its start-up and then the navigation to the first screen follow in tasks of their own.
+    // The shell draws first; its start-up and then the navigation to the first screen follow in tasks of their own
+    // (timers run in the order they were set).
     const destroyRef = inject(DestroyRef);
-    inNextTask(() => {
-      this.start();
-      inNextTask(() => void this.router.initialNavigation(), destroyRef);
-    }, destroyRef);
+    inNextTask(() => this.start(), destroyRef);
+    inNextTask(() => void this.router.initialNavigation(), destroyRef);
   }
 
   private start(): void {
