@@ -5,7 +5,7 @@ import { nextTask } from './shared/next-task';
 
 /**
  * A screen is created in a task after the one that brought its code: evaluating a screen's code (or, for the start
- * screen, starting the app) and drawing the screen would otherwise make one long task.
+ * screen, starting the navigation) and drawing the screen would otherwise make one long task.
  */
 function afterYield<T>(load: () => Promise<T>): () => Promise<T> {
   return () => load().then(async (screen) => (await nextTask(), screen));

@@ -5,7 +5,7 @@ import { nextTask } from './shared/next-task';
 
 /**
  * Ionic's set-up for the app, as Ionic's own provider function makes it but without the modal and popover
- * controllers, whose code would otherwise load with the start (see `shared/overlay-controllers.ts`).
+ * controllers, whose code would otherwise load with the start (see `shared/modals.ts`, `shared/popovers.ts`).
  */
 export function provideIonic(config: IonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([

@@ -1,8 +1,9 @@
 import { DestroyRef } from '@angular/core';
 
 /**
- * The start is a chain of short tasks (the providers, the shell, its start-up, the navigation, the first screen's
- * creation, its drawing) rather than one long one, which would hold up the phone's first taps and paints.
+ * The start is a chain of short tasks (the providers, Ionic's set-up, the shell, its start-up, the navigation, the
+ * first screen's creation, its drawing) rather than one long one, which would hold up the phone's first taps and
+ * paints.
  */
 export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve));
