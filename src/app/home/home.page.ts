@@ -1,4 +1,4 @@
-import { ApplicationRef, CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, OnInit, WritableSignal, computed, inject, signal } from '@angular/core';
+import { ApplicationRef, ChangeDetectionStrategy, Component, DestroyRef, OnInit, WritableSignal, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -24,7 +24,6 @@ import { Restaurant, SavedLocation, UserData } from '../services/models';
 import { StateService } from '../services/state.service';
 import { StoredSession } from '../services/stored-session';
 import { HeaderComponent } from '../shared/header/header.component';
-import { defineIconElement } from '../shared/icon-element';
 import { inNextTask } from '../shared/next-task';
 import { cartButtonName } from '../shared/spoken-names';
 import { activityLink } from './activity-link';
@@ -57,8 +56,6 @@ export const NEXT_PAGE_DELAY_MS = 300;
     RestroCardComponent,
     RestroCardPlaceholderComponent,
   ],
-  // The footer's icons are plain elements (see `defineIconElement`).
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class HomePage implements OnInit {
   private readonly api = inject(HttpService);
@@ -110,7 +107,6 @@ export class HomePage implements OnInit {
   readonly listDrawn = signal(false);
 
   constructor() {
-    void defineIconElement();
     const app = inject(ApplicationRef);
     const draw = (part: WritableSignal<boolean>, next?: () => void) =>
       inNextTask(() => {

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnInit, computed, inject, input, output, signal } from '@angular/core';
+import { Component, ElementRef, OnInit, computed, inject, input, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -9,7 +9,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { AutolocationService } from '../../services/autolocation.service';
 import { areaName } from '../../services/location-rules';
 import { StateService } from '../../services/state.service';
-import { defineIconElement } from '../icon-element';
 import { cartButtonName } from '../spoken-names';
 
 /**
@@ -26,8 +25,6 @@ export function headerFlag(value: unknown): boolean {
   templateUrl: 'header.component.html',
   styleUrl: 'header.component.scss',
   imports: [IonToolbar, IonButtons, IonButton, IonBackButton, IonTitle],
-  // The icons are plain elements (see `defineIconElement`).
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class HeaderComponent implements OnInit {
   private readonly state = inject(StateService);
@@ -53,7 +50,6 @@ export class HeaderComponent implements OnInit {
   readonly cartName = computed(() => cartButtonName(this.cartLength()));
 
   constructor() {
-    void defineIconElement();
     this.state.isLoggedIn.pipe(takeUntilDestroyed()).subscribe((flag) => this.isLoggedIn.set(flag));
     this.state.cartLength.pipe(takeUntilDestroyed()).subscribe((n) => this.cartLength.set(n));
     inject(AutolocationService)
