@@ -146,6 +146,14 @@ describe('AppComponent start-up', () => {
     expect(calls.indexOf('initialNavigation')).toBeGreaterThan(calls.indexOf('storeFcmToken("push-1")'));
   });
 
+  it('creates the screens\' outlet after its own creation, before the navigation starts', async () => {
+    const app = create();
+    router.initialNavigation = () => void calls.push(`initialNavigation, outlet ${app.outletShown()}`);
+    expect(app.outletShown()).toBe(false);
+    await flush();
+    expect(calls.at(-1)).toBe('initialNavigation, outlet true');
+  });
+
   it('starts nothing once destroyed before its start-up', async () => {
     create();
     TestBed.resetTestingModule();

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Injector, inject, signal } from '@angular/core';
+import { ApplicationRef, Component, DestroyRef, Injector, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -47,11 +47,20 @@ export class AppComponent {
   readonly updatePicture = `${settings.webSite}assets/updateapp.webp`;
   readonly appOffPicture = `${settings.webSite}assets/appClose.webp`;
 
+  /** The screens' outlet, created after the start-up and before the navigation to the first screen. */
+  readonly outletShown = signal(false);
+
   constructor() {
-    // The shell draws first; its start-up and then the navigation to the first screen follow in tasks of their own
-    // (timers run in the order they were set).
+    // The shell draws first; its start-up, the screens' outlet and the navigation to the first screen follow, each in
+    // a task of its own (timers run in the order they were set).
     const destroyRef = inject(DestroyRef);
+    const app = inject(ApplicationRef);
     inNextTask(() => this.start(), destroyRef);
+    inNextTask(() => {
+      this.outletShown.set(true);
+      // At once, in this task: left to the scheduler, it could come after the navigation.
+      app.tick();
+    }, destroyRef);
     inNextTask(() => void this.router.initialNavigation(), destroyRef);
   }
 
