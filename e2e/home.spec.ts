@@ -170,6 +170,25 @@ test.describe('home screen', () => {
     await expect(page).toHaveURL(/\/itemlist\/r20\?km=2$/);
   });
 
+  test('nothing on the screen moves while it starts: the header, the list and the footer come in their places', async ({
+    page,
+    stored,
+  }) => {
+    await page.addInitScript(() => {
+      const shifts: number[] = [];
+      (window as unknown as { shifts: number[] }).shifts = shifts;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) shifts.push((entry as unknown as { value: number }).value);
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await stored({ location: KOTDWAR });
+    await page.goto('/home');
+    await expect(cards(page)).toHaveCount(10);
+    await expect(page.locator('app-home ion-footer')).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual([]);
+  });
+
   test('while page 1 is on its way, four card-shaped placeholder rows show and no footer', async ({ page, server, stored }) => {
     await stored({ location: KOTDWAR });
     server.override({ path: 'restro/getRestro', delayMs: 3000, times: 1 });
