@@ -89,12 +89,9 @@ describe('HomePage', () => {
     for (let i = 0; i < 20; i++) await Promise.resolve();
   };
 
-  const task = () => (vi.isFakeTimers() ? vi.advanceTimersByTimeAsync(0) : new Promise((r) => setTimeout(r)));
-
   /** Starts the screen and answers the three side requests. */
   async function start(): Promise<void> {
     home.ngOnInit();
-    await task();
     await settle();
     http.expectOne(baseUrl + 'sliders/getSlider').flush({ code: 200, data: [] });
     http.expectOne(baseUrl + 'products/getCategory').flush({ code: 200, data: [] });
@@ -110,11 +107,9 @@ describe('HomePage', () => {
     await settle();
   }
 
-  it('sends its requests, draws its header and then its list, each in a task of its own after its creation', async () => {
+  it('sends its requests when created, then draws its header and its list, each in a task of its own', async () => {
+    const task = () => new Promise((r) => setTimeout(r));
     home.ngOnInit();
-    await settle();
-    expect(http.match(() => true)).toHaveLength(0);
-    await task();
     await settle();
     expect(http.match(() => true).length).toBeGreaterThan(0);
     expect([home.headerDrawn(), home.listDrawn()]).toEqual([false, false]);
@@ -122,20 +117,6 @@ describe('HomePage', () => {
     expect([home.headerDrawn(), home.listDrawn()]).toEqual([true, false]);
     await task();
     expect([home.headerDrawn(), home.listDrawn()]).toEqual([true, true]);
-    http.match(() => true).forEach((req) => req.flush({ code: 200, data: [] }));
-  });
-
-  it('entered before its first requests went out, sends its own after them', async () => {
-    place$.next(town);
-    home.ngOnInit();
-    home.ionViewDidEnter();
-    await settle();
-    expect(http.match(() => true)).toHaveLength(0);
-    await task();
-    await settle();
-    // One slider request of each, and the one search: entering found it under way.
-    expect(http.match(baseUrl + 'sliders/getSlider')).toHaveLength(2);
-    expect(searches()).toHaveLength(1);
     http.match(() => true).forEach((req) => req.flush({ code: 200, data: [] }));
   });
 

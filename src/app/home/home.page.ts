@@ -102,34 +102,23 @@ export class HomePage implements OnInit {
   private loginObserved = false;
   private backButton?: Subscription;
 
-  /**
-   * After the screen's creation, each in a task of its own: its requests go out, its header is drawn, its list.
-   * Entering the screen waits for its requests, so that its own come after them.
-   */
+  /** The screen's creation sends its requests; the header is drawn in the task after it, the list in the next. */
   readonly headerDrawn = signal(false);
   readonly listDrawn = signal(false);
-  private markStarted = (): void => undefined;
-  private readonly started = new Promise<void>((resolve) => (this.markStarted = resolve));
-  private readonly app = inject(ApplicationRef);
+
+  constructor() {
+    const app = inject(ApplicationRef);
+    const draw = (part: WritableSignal<boolean>, next?: () => void) =>
+      inNextTask(() => {
+        part.set(true);
+        // At once, in this task: left to the scheduler, the drawing would join the next frame's own work.
+        app.tick();
+        next?.();
+      }, this.destroyRef);
+    draw(this.headerDrawn, () => draw(this.listDrawn));
+  }
 
   ngOnInit(): void {
-    inNextTask(() => {
-      this.start();
-      this.markStarted();
-      this.draw(this.headerDrawn, () => this.draw(this.listDrawn));
-    }, this.destroyRef);
-  }
-
-  private draw(part: WritableSignal<boolean>, next?: () => void): void {
-    inNextTask(() => {
-      part.set(true);
-      // At once, in this task: left to the scheduler, the drawing would join the next frame's own work.
-      this.app.tick();
-      next?.();
-    }, this.destroyRef);
-  }
-
-  private start(): void {
     this.autolocation.currentLocation.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((place) => {
       if (place === null) {
         this.restroList.set([]);
@@ -168,15 +157,13 @@ export class HomePage implements OnInit {
   }
 
   ionViewDidEnter(): void {
-    void this.started.then(() => {
-      if (this.restroList().length === 0) {
-        this.getSlider();
-        // Nothing would end the placeholders otherwise.
-        if (this.locationData && !this.pager.searching) this.reload();
-      } else {
-        this.isLoading.set(false);
-      }
-    });
+    if (this.restroList().length === 0) {
+      this.getSlider();
+      // Nothing would end the placeholders otherwise.
+      if (this.locationData && !this.pager.searching) this.reload();
+    } else {
+      this.isLoading.set(false);
+    }
     this.backButton = this.platform.backButton.subscribeWithPriority(10, () => void this.appControl.exit());
   }
 
