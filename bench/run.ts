@@ -208,13 +208,14 @@ async function main() {
   const blank = await blankServer.listen(0);
   const appOrigin = `http://127.0.0.1:${app.port}`;
   const blankOrigin = `http://127.0.0.1:${blank.port}`;
+  const lh = { app: [] as Figures[], blank: [] as Figures[] };
+  for (let i = 0; i < runs; i++) {
+    lh.app.push(await lighthouse(`${appOrigin}/home`));
+    lh.blank.push(await lighthouse(`${blankOrigin}/home`));
+  }
+  // Started after Lighthouse's runs: a browser left open through them measured both starts up to half again slower.
   const browser = await chromium.launch({ executablePath: chromePath, args: chromeArgs });
   try {
-    const lh = { app: [] as Figures[], blank: [] as Figures[] };
-    for (let i = 0; i < runs; i++) {
-      lh.app.push(await lighthouse(`${appOrigin}/home`));
-      lh.blank.push(await lighthouse(`${blankOrigin}/home`));
-    }
     const place = await storedPlace(browser, appOrigin);
     appServer.override({ path: '*', delayMs: API_LATENCY_MS });
     const phone = { app: [] as Figures[], blank: [] as Figures[] };
