@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { buildMenu } from '../server/fixtures/menus';
-import { restaurants } from '../server/fixtures/restaurants';
+import { largeMenuGroups, restaurantIds, restaurants } from '../server/fixtures/restaurants';
 import { basicData } from '../server/fixtures/basic-data';
 import { demoTokens } from '../server/fixtures/users';
 import { expect, requests, test, waitForRequests } from './support/fixtures';
@@ -167,6 +167,17 @@ test.describe('menu screen', () => {
     await page.locator('ion-popover').evaluate((p: any) => p.dismiss());
     await row(page, 'Singori').locator('.picture').click();
     await expect(page.locator('ion-modal.cakeModel')).toBeVisible();
+  });
+
+  test('on the 1,000-item menu, the popover\'s last entry lands on its group, drawn or not', async ({ page }) => {
+    await openMenu(page, `/itemlist/${restaurantIds.largeMenu}?km=1`);
+    await screen(page).locator('ion-fab-button.menu-btn').click();
+    const last = largeMenuGroups.at(-1)!.name;
+    await page.locator('ion-popover.menustyle app-menu .category').filter({ hasText: new RegExp(`^${last}$`) }).click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    const title = titles(page).filter({ hasText: new RegExp(`^${last}$`) });
+    await expect.poll(() => topInContent(page, title), { timeout: 8000 }).toBeLessThan(70);
+    await expect.poll(() => topInContent(page, title)).toBeGreaterThanOrEqual(40);
   });
 
   test('opened with a category name, scrolls to its group 1000 ms after entering', async ({ page }) => {

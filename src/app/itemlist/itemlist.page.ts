@@ -9,6 +9,7 @@ import {
   computed,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
@@ -50,6 +51,7 @@ import { MenuCart } from './menu-cart';
 import { CustomizeResult, customizedLine, findItem, holdsCart, plainLine } from './order-rules';
 import { ProgressiveDraw } from './progressive-draw';
 import { prefersReducedMotion } from '../shared/motion';
+import { scrollToTop } from '../shared/scroll-to-top';
 import { Modals } from '../shared/modals';
 
 export const SEARCH_QUIET_MS = 1000;
@@ -106,6 +108,7 @@ export class ItemlistPage implements OnInit {
   private readonly modalCtrl = inject(Modals);
   private readonly navCtrl = inject(NavController);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly content = viewChild(IonContent);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -355,16 +358,17 @@ export class ItemlistPage implements OnInit {
     if (this.drawing.count() < this.menuItemCount()) {
       // A group further down may not be drawn yet: draw the rest, then look for the title.
       this.drawing.drawAll(this.menuItemCount());
-      afterNextRender(() => this.scrollToTitle(name), { injector: this.injector });
+      afterNextRender(() => void this.scrollToTitle(name), { injector: this.injector });
       return;
     }
-    this.scrollToTitle(name);
+    void this.scrollToTitle(name);
   }
 
-  private scrollToTitle(name: string): void {
+  private async scrollToTitle(name: string): Promise<void> {
     const titles = this.host.nativeElement.querySelectorAll<HTMLElement>('.group-title');
     const title = Array.from(titles).find((el) => el.dataset['category'] === name);
-    title?.scrollIntoView({ behavior: prefersReducedMotion() ? 'auto' : 'smooth', block: 'start' });
+    const scroller = await this.content()?.getScrollElement();
+    if (title && scroller) await scrollToTop(title, scroller, !prefersReducedMotion());
   }
 
   async showDetails(item: MenuItem): Promise<void> {
