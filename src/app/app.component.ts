@@ -14,7 +14,7 @@ import { AutolocationService } from './services/autolocation.service';
 import { BasicData } from './services/models';
 import { SessionService } from './services/session.service';
 import { StateService } from './services/state.service';
-import { inNextTask } from './shared/next-task';
+import { drawInNextTask, inNextTask } from './shared/next-task';
 
 /** The app shell: the current screen, the loader and the three full-screen overlays, and the start-up. */
 @Component({
@@ -56,11 +56,7 @@ export class AppComponent {
     const destroyRef = inject(DestroyRef);
     const app = inject(ApplicationRef);
     inNextTask(() => this.start(), destroyRef);
-    inNextTask(() => {
-      this.outletShown.set(true);
-      // At once, in this task: left to the scheduler, it could come after the navigation.
-      app.tick();
-    }, destroyRef);
+    drawInNextTask(this.outletShown, app, destroyRef);
     inNextTask(() => void this.router.initialNavigation(), destroyRef);
   }
 

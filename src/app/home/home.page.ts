@@ -24,7 +24,7 @@ import { Restaurant, SavedLocation, UserData } from '../services/models';
 import { StateService } from '../services/state.service';
 import { StoredSession } from '../services/stored-session';
 import { HeaderComponent } from '../shared/header/header.component';
-import { inNextTask } from '../shared/next-task';
+import { drawInNextTask } from '../shared/next-task';
 import { cartButtonName } from '../shared/spoken-names';
 import { activityLink } from './activity-link';
 
@@ -108,13 +108,7 @@ export class HomePage implements OnInit {
 
   constructor() {
     const app = inject(ApplicationRef);
-    const draw = (part: WritableSignal<boolean>, next?: () => void) =>
-      inNextTask(() => {
-        part.set(true);
-        // At once, in this task: left to the scheduler, the drawing would join the next frame's own work.
-        app.tick();
-        next?.();
-      }, this.destroyRef);
+    const draw = (part: WritableSignal<boolean>, next?: () => void) => drawInNextTask(part, app, this.destroyRef, next);
     draw(this.headerDrawn, () => draw(this.listDrawn));
   }
 
