@@ -88,14 +88,41 @@ async function lighthouse(url: string): Promise<Figures> {
   };
 }
 
+interface StartMarks {
+  firstPaint?: number;
+  firstCard?: number;
+  longTasks: { start: number; duration: number }[];
+}
+
+/**
+ * A throttled page that notes, from inside, its long tasks, its first paint and when the first restaurant card's
+ * name is painted (element timing, marked on the card as it is inserted). Nothing is asked of the page while it
+ * starts: Playwright's waiting runs its own script in the page, which at CPU x4 took up to a few hundred
+ * milliseconds of the very start it measured.
+ */
 async function phonePage(browser: Browser): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true });
   await page.addInitScript(() => {
-    const w = window as unknown as { __longTasks: { start: number; duration: number }[] };
-    w.__longTasks = [];
+    const marks: StartMarks = { longTasks: [] };
+    (window as unknown as { __start: StartMarks }).__start = marks;
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__longTasks.push({ start: e.startTime, duration: e.duration });
+      for (const e of list.getEntries()) marks.longTasks.push({ start: e.startTime, duration: e.duration });
     }).observe({ type: 'longtask', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') marks.firstPaint ??= e.startTime;
+    }).observe({ type: 'paint', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number })[]) {
+        if (e.identifier === 'bench-first-card') marks.firstCard ??= e.renderTime;
+      }
+    }).observe({ type: 'element', buffered: true });
+    const cards = new MutationObserver(() => {
+      const name = document.querySelector('app-restro-card .name');
+      if (!name) return;
+      name.setAttribute('elementtiming', 'bench-first-card');
+      cards.disconnect();
+    });
+    cards.observe(document, { childList: true, subtree: true });
   });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -105,7 +132,7 @@ async function phonePage(browser: Browser): Promise<Page> {
 function longTasks(page: Page, from = 0, to = Infinity): Promise<number> {
   return page.evaluate(
     ([a, b]) => {
-      const tasks = (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks;
+      const tasks = (window as unknown as { __start: StartMarks }).__start.longTasks;
       return Math.max(0, ...tasks.filter((t) => t.start >= a && t.start <= b).map((t) => t.duration));
     },
     [from, to],
@@ -113,9 +140,14 @@ function longTasks(page: Page, from = 0, to = Infinity): Promise<number> {
 }
 
 // No named functions inside page callbacks: the TypeScript runner would wrap them in a helper the page lacks.
-async function firstPaint(page: Page): Promise<number> {
-  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { polling: 20 });
-  return page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
+/** Waits for a mark without asking the page anything during its start. */
+async function startMark(page: Page, mark: 'firstPaint' | 'firstCard', quietMs: number): Promise<number> {
+  await page.waitForTimeout(quietMs);
+  await page.waitForFunction((m) => (window as unknown as { __start: StartMarks }).__start[m] !== undefined, mark, {
+    polling: 250,
+    timeout: 30_000,
+  });
+  return page.evaluate((m) => (window as unknown as { __start: StartMarks }).__start[m]!, mark);
 }
 
 /** Phone-like start: a fresh page with the place already stored, as on any start after the first. */
@@ -123,14 +155,19 @@ async function phoneStart(browser: Browser, origin: string, withCard: boolean, p
   const page = await phonePage(browser);
   if (place) await page.addInitScript((p) => localStorage.setItem('location', p), place);
   await page.goto(`${origin}/home`);
-  const fcp = await firstPaint(page);
-  const figures: Figures = { firstPaintMs: fcp };
+  const figures: Figures = {};
+  // The window for the longest task: the start, up to a second after its last mark.
+  let end: number;
   if (withCard) {
-    await page.locator('app-restro-card').first().waitFor({ state: 'visible', timeout: 30_000 });
-    figures['firstCardMs'] = await page.evaluate(() => performance.now());
+    figures['firstCardMs'] = await startMark(page, 'firstCard', 4000);
+    end = figures['firstCardMs'] + 1000;
+  } else {
+    end = (await startMark(page, 'firstPaint', 2000)) + 1000;
   }
-  await page.waitForTimeout(1000);
-  figures['longestStartTaskMs'] = await longTasks(page);
+  figures['firstPaintMs'] = await startMark(page, 'firstPaint', 0);
+  const now = await page.evaluate(() => performance.now());
+  if (now < end) await page.waitForTimeout(end - now);
+  figures['longestStartTaskMs'] = await longTasks(page, 0, end);
   await page.close();
   return figures;
 }
@@ -162,7 +199,11 @@ async function menuTimings(browser: Browser, origin: string, place: string, menu
   }, menuId);
   await page.locator('[data-testid="menu-group"]').first().waitFor({ state: 'visible', timeout: 60_000 });
   const firstGroup = (await page.evaluate(() => performance.now())) - t0;
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid="menu-item"]').length >= 1000, null, { timeout: 60_000 });
+  // Polled on a timer of its own: polled every frame, the count would join the very frames being measured.
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="menu-item"]').length >= 1000, null, {
+    timeout: 60_000,
+    polling: 100,
+  });
   const allItemsAt = await page.evaluate(() => performance.now());
   const longestWhileDrawing = await longTasks(page, t0, allItemsAt);
   await page.waitForTimeout(500);
