@@ -190,6 +190,9 @@ async function menuTimings(browser: Browser, origin: string, place: string, menu
   await page.addInitScript((p) => localStorage.setItem('location', p), place);
   await page.goto(`${origin}/home`);
   await page.locator('app-restro-card').first().waitFor({ state: 'visible', timeout: 30_000 });
+  // The driver's script for waiting on a condition is set up in the page on first use, as one long task of its
+  // own: it is set up here, before the measured window.
+  await page.waitForFunction(() => true);
   await page.waitForTimeout(500);
   const t0 = await page.evaluate(() => performance.now());
   await page.evaluate((id) => {
