@@ -11,7 +11,7 @@ describe('AddbtnComponent', () => {
     await fixture.whenStable();
     const button = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('button')!;
     expect(button.textContent!.trim()).toBe('Add');
-    expect(button.querySelector('ion-icon')!.getAttribute('color')).toBe('primary');
+    expect(button.querySelector<HTMLElement>('.shape-icon')!.style.getPropertyValue('--shape')).toBe('url(shape/add.svg)');
     expect(button.querySelector('ion-ripple-effect')).not.toBeNull();
     button.click();
     expect(raised).toHaveBeenCalledTimes(1);
