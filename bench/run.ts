@@ -156,15 +156,10 @@ async function phoneStart(browser: Browser, origin: string, withCard: boolean, p
   if (place) await page.addInitScript((p) => localStorage.setItem('location', p), place);
   await page.goto(`${origin}/home`);
   const figures: Figures = {};
+  if (withCard) figures['firstCardMs'] = await startMark(page, 'firstCard', 4000);
+  figures['firstPaintMs'] = await startMark(page, 'firstPaint', withCard ? 0 : 2000);
   // The window for the longest task: the start, up to a second after its last mark.
-  let end: number;
-  if (withCard) {
-    figures['firstCardMs'] = await startMark(page, 'firstCard', 4000);
-    end = figures['firstCardMs'] + 1000;
-  } else {
-    end = (await startMark(page, 'firstPaint', 2000)) + 1000;
-  }
-  figures['firstPaintMs'] = await startMark(page, 'firstPaint', 0);
+  const end = (withCard ? figures['firstCardMs'] : figures['firstPaintMs']) + 1000;
   const now = await page.evaluate(() => performance.now());
   if (now < end) await page.waitForTimeout(end - now);
   figures['longestStartTaskMs'] = await longTasks(page, 0, end);

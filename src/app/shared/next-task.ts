@@ -2,8 +2,8 @@ import { ApplicationRef, DestroyRef, WritableSignal } from '@angular/core';
 
 /**
  * The start is a chain of short tasks (the providers, Ionic's set-up, the shell, its start-up, the screens' outlet,
- * the navigation, the first screen's creation, its drawing) rather than one long one, which would hold up the phone's first taps and
- * paints.
+ * the navigation, the first screen's creation, its drawing) rather than one long one, which would hold up the
+ * phone's first taps and paints.
  */
 export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve));
