@@ -12,8 +12,9 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
-import { type Browser, type Page, chromium } from '@playwright/test';
+import { type Browser, type Locator, type Page, chromium } from '@playwright/test';
 import { createStandIn, restaurantIds } from '../server/app';
+import { restaurants } from '../server/fixtures/restaurants';
 
 const root = process.cwd();
 // Their own build folders, so that a build for the tests cannot change what is being measured.
@@ -180,21 +181,32 @@ function visibleItems(page: Page): Promise<number> {
   return page.evaluate(() => [...document.querySelectorAll('[data-testid="menu-item"]')].filter((e) => (e as HTMLElement).offsetParent).length);
 }
 
+/** Scrolls home's list until the restaurant's card is drawn, and brings it into view. */
+async function homeCard(page: Page, name: string): Promise<Locator> {
+  const card = page.locator('app-restro-card', { has: page.locator('.name', { hasText: name }) });
+  for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
+    await page.locator('app-restro-card').last().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+  }
+  await card.scrollIntoViewIfNeeded();
+  return card;
+}
+
 async function menuTimings(browser: Browser, origin: string, place: string, menuId: string): Promise<Figures> {
   const page = await phonePage(browser);
   await page.addInitScript((p) => localStorage.setItem('location', p), place);
   await page.goto(`${origin}/home`);
   await page.locator('app-restro-card').first().waitFor({ state: 'visible', timeout: 30_000 });
+  const name = restaurants.find((r) => r._id === menuId)!.restroName;
+  const card = await (await homeCard(page, name)).elementHandle();
   // The driver's script for waiting on a condition is set up in the page on first use, as one long task of its
   // own: it is set up here, before the measured window.
   await page.waitForFunction(() => true);
   await page.waitForTimeout(500);
   const t0 = await page.evaluate(() => performance.now());
-  await page.evaluate((id) => {
-    // A router navigation, as a tap on a card makes: the app is already running.
-    history.pushState({}, '', `/itemlist/${encodeURIComponent(id)}?km=2`);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, menuId);
+  // The way a user opens it: a tap on its card, a forward move that keeps home behind the menu. (An address
+  // changed from outside the app would replace home instead.)
+  await card!.evaluate((el) => (el as HTMLElement).click());
   await page.locator('[data-testid="menu-group"]').first().waitFor({ state: 'visible', timeout: 60_000 });
   const firstGroup = (await page.evaluate(() => performance.now())) - t0;
   // Polled on a timer of its own: polled every frame, the count would join the very frames being measured.
