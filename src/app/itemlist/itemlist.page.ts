@@ -18,13 +18,10 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { close, search } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { isSet } from '../restaurants/restro-card/discount-label';
 import { ApiUrl, withId } from '../services/apiurls';
@@ -89,7 +86,6 @@ type SearchEvent = { detail: { value?: string | null } };
     IonContent,
     IonFooter,
     IonToggle,
-    IonIcon,
     IonSearchbar,
     IonFab,
     IonFabButton,
@@ -105,7 +101,6 @@ export class ItemlistPage implements OnInit {
   private readonly state = inject(StateService);
   private readonly feedback = inject(FeedbackService);
   private readonly route = inject(ActivatedRoute);
-  private readonly modalCtrl = inject(Modals);
   private readonly navCtrl = inject(NavController);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly content = viewChild(IonContent);
@@ -212,7 +207,6 @@ export class ItemlistPage implements OnInit {
   private cartListedSinceEntering = false;
 
   constructor() {
-    addIcons({ search, close });
     this.destroyRef.onDestroy(() => {
       this.destroyed = true;
       this.searchQuiet.cancel();
@@ -373,7 +367,7 @@ export class ItemlistPage implements OnInit {
 
   async showDetails(item: MenuItem): Promise<void> {
     const { ItemdetailPage } = await import('./itemdetail/itemdetail.page');
-    const modal = await this.modalCtrl.create({
+    const modal = await this.injector.get(Modals).create({
       component: ItemdetailPage,
       componentProps: { data: item },
       cssClass: this.selectedCategory === 'Cake' ? 'cakeModel' : 'centerModel',
@@ -431,7 +425,7 @@ export class ItemlistPage implements OnInit {
       if (!item) return;
       const fromAdd = this.focusInAddSlot(id);
       const { CustomizePage } = await import('./customize/customize.page');
-      const modal = await this.modalCtrl.create({
+      const modal = await this.injector.get(Modals).create({
         component: CustomizePage,
         cssClass: 'customizeModel',
         componentProps: { data: item, category },

@@ -61,7 +61,6 @@ describe('HeaderComponent', () => {
         { provide: IonRouterOutlet, useValue: outlet },
       ],
     });
-    // The back button and the icons are deferred blocks.
     await TestBed.compileComponents();
   });
 
@@ -241,7 +240,7 @@ describe('HeaderComponent', () => {
       outlet.canGoBack.mockReturnValue(false);
       const el = await render({ back: true });
       click(el, '.back-btn');
-      expect(nav.navigateBack).toHaveBeenCalledWith('home', expect.anything());
+      expect(nav.navigateBack).toHaveBeenCalledWith('home');
       expect(outlet.pop).not.toHaveBeenCalled();
     });
 
@@ -249,6 +248,8 @@ describe('HeaderComponent', () => {
       outlet.canGoBack.mockReturnValue(true);
       const el = await render({ back: true });
       click(el, '.back-btn');
+      // A backward move: the screen left slides out as on the system's back.
+      expect(nav.setDirection).toHaveBeenCalledWith('back');
       expect(outlet.pop).toHaveBeenCalledTimes(1);
       expect(nav.navigateBack).not.toHaveBeenCalled();
     });

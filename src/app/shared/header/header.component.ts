@@ -1,8 +1,8 @@
 import { Component, ElementRef, OnInit, computed, inject, input, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -24,11 +24,12 @@ export function headerFlag(value: unknown): boolean {
   selector: 'app-header',
   templateUrl: 'header.component.html',
   styleUrl: 'header.component.scss',
-  imports: [IonToolbar, IonButtons, IonButton, IonBackButton, IonTitle],
+  imports: [IonToolbar, IonButtons, IonButton, IonTitle],
 })
 export class HeaderComponent implements OnInit {
   private readonly state = inject(StateService);
   private readonly navCtrl = inject(NavController);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
   readonly title = input<string>();
@@ -66,6 +67,19 @@ export class HeaderComponent implements OnInit {
 
   openLocation(): void {
     void this.navCtrl.navigateForward('googlemap');
+  }
+
+  /**
+   * Back through the screens' stack, as the toolbar's own back button goes; a plain button with a drawn icon
+   * opens with the screen, where that button would load its code and an icon element first.
+   */
+  goBack(): void {
+    if (this.outlet?.canGoBack()) {
+      this.navCtrl.setDirection('back');
+      void this.outlet.pop();
+    } else {
+      void this.navCtrl.navigateBack('home');
+    }
   }
 
   openCart(): void {
