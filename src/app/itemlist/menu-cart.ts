@@ -98,6 +98,7 @@ export class MenuCart {
 
   /** The item records carry their quantity too (the counter reads it back to see whether a change was taken). */
   private markItems(): void {
-    for (const group of this.groups ?? []) for (const item of group.items) item.qty = this.quantityOf(item._id);
+    const quantities = this.quantities();
+    for (const group of this.groups ?? []) for (const item of group.items) item.qty = quantities.get(item._id) ?? 0;
   }
 }

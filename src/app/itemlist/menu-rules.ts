@@ -113,12 +113,15 @@ export function isCakeShop(restaurant: Pick<Restaurant, 'restroCategories'>): bo
 export function prepareGroups(items: unknown): MenuGroup[] {
   if (!Array.isArray(items)) return [];
   const groups = items.filter((g): g is MenuGroup => g !== null && typeof g === 'object');
+  // A menu's items share a few ratings: each is worked out once.
+  const displays = new Map<unknown, ReturnType<typeof ratingDisplay>>();
   for (const group of groups) {
     if (!Array.isArray(group.items)) group.items = [];
     group.items = group.items.filter((item) => item !== null && typeof item === 'object');
     for (const item of group.items) {
       item.qty = 0;
-      const shown = ratingDisplay(item.rating);
+      let shown = displays.get(item.rating);
+      if (!shown) displays.set(item.rating, (shown = ratingDisplay(item.rating)));
       item.ratingPercentage = shown.ratingPercentage;
       (item as { rating: unknown }).rating = shown.rating;
     }
