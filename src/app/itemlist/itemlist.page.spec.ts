@@ -147,17 +147,31 @@ describe('ItemlistPage', () => {
   });
 
   describe('loading the menu', () => {
-    it('opens with the header and the list alone; the top bar, then the category button, follow a frame apart', () => {
+    it('opens with its frame alone; the header, the top bar, then the first rows follow a frame apart, the category button once it is in', () => {
       const page = open();
       answer({ code: 200, data: [restaurant()] });
-      const shown = () => [page.topBarShown(), page.fabShown()];
-      expect(shown()).toEqual([false, false]);
+      const shown = () => [page.headerShown(), page.topBarShown(), page.drawnItems().length > 0, page.fabShown()];
+      expect(shown()).toEqual([false, false, false, false]);
       vi.advanceTimersToNextFrame();
-      expect(shown()).toEqual([true, false]);
+      expect(shown()).toEqual([true, false, false, false]);
       vi.advanceTimersToNextFrame();
-      expect(shown()).toEqual([true, true]);
+      expect(shown()).toEqual([true, true, false, false]);
       vi.advanceTimersToNextFrame();
-      expect(shown()).toEqual([true, true]);
+      expect(shown()).toEqual([true, true, true, false]);
+      page.ionViewDidEnter();
+      expect(page.fabShown()).toBe(false);
+      vi.advanceTimersByTime(0);
+      expect(shown()).toEqual([true, true, true, true]);
+    });
+
+    it('a menu that comes after the opening draws its first rows in the next frame', () => {
+      const page = open();
+      vi.advanceTimersToNextFrame();
+      vi.advanceTimersToNextFrame();
+      answer({ code: 200, data: [restaurant()] });
+      expect(page.drawnItems()).toEqual([]);
+      vi.advanceTimersToNextFrame();
+      expect(page.drawnItems().length).toBeGreaterThan(0);
     });
 
     it('posts skip 0 without a token and takes over the restaurant record', () => {

@@ -1,4 +1,5 @@
 import {
+  ApplicationRef,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -50,6 +51,7 @@ import { ProgressiveDraw } from './progressive-draw';
 import { prefersReducedMotion } from '../shared/motion';
 import { scrollToTop } from '../shared/scroll-to-top';
 import { Modals } from '../shared/modals';
+import { drawInNextTask } from '../shared/next-task';
 
 export const SEARCH_QUIET_MS = 1000;
 export const SCROLL_DELAY_MS = 1000;
@@ -64,6 +66,8 @@ export const MIN_ORDER_TOAST_MS = 4000;
 const FIRST_ITEMS = 4;
 const DRAW_FRAME_MS = 40;
 const MAX_ITEMS_PER_FRAME = 10;
+/** The header, then the top bar's controls (see `opening`). */
+const OPENING_STEPS = 2;
 
 interface RestroStatus {
   isOpen: boolean;
@@ -105,6 +109,7 @@ export class ItemlistPage implements OnInit {
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly content = viewChild(IonContent);
   private readonly injector = inject(Injector);
+  private readonly app = inject(ApplicationRef);
   private readonly destroyRef = inject(DestroyRef);
 
   /** The menu reply's restaurant record; what the screen shows of it is read from it. */
@@ -154,12 +159,14 @@ export class ItemlistPage implements OnInit {
 
   private readonly drawing = new ProgressiveDraw(FIRST_ITEMS, DRAW_FRAME_MS, MAX_ITEMS_PER_FRAME);
   /**
-   * The screen opens with its header and the list alone; the top bar's controls, then the category button,
-   * follow a frame apart, so that no step of the opening is a long task on a slow phone.
+   * The screen's creation sends the menu request and draws the page's frame alone; its header, then the top bar's
+   * controls, follow a frame apart, and the category button once the screen is in: no step of the opening is a
+   * long task on a slow phone.
    */
   private readonly opening = new ProgressiveDraw(1, DRAW_FRAME_MS, 1, 1);
-  readonly topBarShown = computed(() => this.opening.count() >= 1);
-  readonly fabShown = computed(() => this.opening.count() >= 2);
+  readonly headerShown = computed(() => this.opening.count() >= 1);
+  readonly topBarShown = computed(() => this.opening.count() >= 2);
+  readonly fabShown = signal(false);
   /** Where each group's items start in the menu's run of items. */
   private readonly groupStarts = computed(() => {
     let start = 0;
@@ -232,7 +239,7 @@ export class ItemlistPage implements OnInit {
     this.cart.forRestaurant(id);
     this.selectedCategory = snapshot.paramMap.get('name') ?? undefined;
     this.getItemsList(id);
-    this.opening.start(2);
+    this.opening.start(OPENING_STEPS);
   }
 
   ionViewWillEnter(): void {
@@ -240,6 +247,11 @@ export class ItemlistPage implements OnInit {
   }
 
   ionViewDidEnter(): void {
+    // The frame in which the entering ends restyles and repaints the whole screen: rows drawn in it too would
+    // make it a long one on a slow phone.
+    this.drawing.skipFrames(1);
+    // In a task of its own: the button's icon element is set up with it.
+    if (!this.fabShown()) drawInNextTask(this.fabShown, this.app, this.destroyRef);
     this.shown = true;
     this.cartListedSinceEntering = false;
     if (this.isLoggedIn()) this.getCartList();
@@ -267,6 +279,8 @@ export class ItemlistPage implements OnInit {
         this.bulkItems.set(groups);
         this.cart.menuLoaded(groups);
         this.drawing.start(this.menuItemCount());
+        // The opening's steps still to come take their frames: the first rows follow them.
+        this.drawing.skipFrames(OPENING_STEPS - this.opening.count());
       },
       error: () => this.state.showLoader(false),
     });

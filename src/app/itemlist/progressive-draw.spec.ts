@@ -73,6 +73,35 @@ describe('ProgressiveDraw', () => {
     expect(draw.count()).toBe(500);
   });
 
+  it('skips the coming frames on request without taking them for slow ones', () => {
+    const draw = new ProgressiveDraw(4, 50, 50, 8);
+    draw.start(1000);
+    draw.skipFrames(2);
+    frameAt(0);
+    frameAt(8);
+    expect(draw.count()).toBe(0); // the first rows wait two frames
+    frameAt(16);
+    expect(draw.count()).toBe(4);
+    frameAt(32);
+    expect(draw.count()).toBe(12);
+    draw.skipFrames(1);
+    frameAt(48);
+    expect(draw.count()).toBe(12);
+    // 200 ms passed over the skipped frame: not measured, so the pace stays (8, then doubling).
+    frameAt(248);
+    expect(draw.count()).toBe(20);
+    frameAt(264);
+    expect(draw.count()).toBe(36);
+  });
+
+  it('a skip asked for while nothing is drawing is forgotten', () => {
+    const draw = new ProgressiveDraw(4, 50, 50, 8);
+    draw.skipFrames(1);
+    draw.start(100);
+    frameAt(0);
+    expect(draw.count()).toBe(4);
+  });
+
   it('draws nothing for an empty list', () => {
     const draw = new ProgressiveDraw(8, 50, 50);
     draw.start(0);

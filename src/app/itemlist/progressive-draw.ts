@@ -9,6 +9,7 @@ export class ProgressiveDraw {
   /** Entries drawn so far. */
   readonly count = signal(0);
   private frame: number | undefined;
+  private skip = 0;
 
   constructor(
     private readonly first: number,
@@ -21,6 +22,7 @@ export class ProgressiveDraw {
   /** The first entries are drawn in the next frame, apart from whatever the caller changes along with the list. */
   start(total: number): void {
     this.stop();
+    this.skip = 0;
     this.count.set(0);
     let perFrame = this.firstPerFrame;
     let last: number | undefined;
@@ -28,7 +30,11 @@ export class ProgressiveDraw {
       this.frame = undefined;
       const count = this.count();
       if (count >= total) return;
-      if (count === 0) {
+      if (this.skip > 0) {
+        this.skip--;
+        // Nor does the next frame take this one's work as its own.
+        last = undefined;
+      } else if (count === 0) {
         this.count.set(Math.min(total, this.first));
       } else {
         if (last !== undefined && now > last) {
@@ -43,6 +49,11 @@ export class ProgressiveDraw {
       this.frame = requestAnimationFrame(next);
     };
     this.frame = requestAnimationFrame(next);
+  }
+
+  /** The coming frames draw no entries: they have heavy work of their own. */
+  skipFrames(frames: number): void {
+    if (this.frame !== undefined) this.skip = Math.max(this.skip, frames);
   }
 
   /** Draws every entry at once. */
