@@ -206,7 +206,7 @@ async function menuTimings(browser: Browser, origin: string, place: string, menu
   const t0 = await page.evaluate(() => performance.now());
   // The way a user opens it: a tap on its card, a forward move that keeps home behind the menu. (An address
   // changed from outside the app would replace home instead.)
-  await card!.evaluate((el) => (el as HTMLElement).click());
+  await card.evaluate((el) => (el as HTMLElement).click());
   await page.locator('[data-testid="menu-group"]').first().waitFor({ state: 'visible', timeout: 60_000 });
   const firstGroup = (await page.evaluate(() => performance.now())) - t0;
   // Polled on a timer of its own: polled every frame, the count would join the very frames being measured.
